@@ -1,0 +1,2 @@
+// The Velmora UI kit: design tokens and the controls built on them.
+export {};
