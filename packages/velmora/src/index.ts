@@ -1,2 +1,3 @@
 // The Velmora UI kit: design tokens and the controls built on them.
-export {};
+export type { Color } from './tokens/color.ts';
+export { color, colorCss, withOpacity } from './tokens/color.ts';
