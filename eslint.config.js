@@ -17,7 +17,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'bench/**', '*.js', '*.mjs', '**/*.config.ts', 'e2e/**'],
+    files: ['scripts/**', 'bench/**/*.mjs', '*.js', '*.mjs', '**/*.config.ts', 'e2e/**'],
     languageOptions: { globals: { ...globals.node } },
   },
 );

@@ -1,3 +1,4 @@
 import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(<p>Selka Keyboard</p>);
+const host = document.getElementById('root');
+if (host) createRoot(host).render(<p>Selka Keyboard</p>);
