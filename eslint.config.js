@@ -17,6 +17,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may assert that a value is there; a wrong guess fails the test, which is the point.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
     files: ['scripts/**', 'bench/**/*.mjs', '*.js', '*.mjs', '**/*.config.ts', 'e2e/**'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,0 +1,50 @@
+// The messenger on Android: encoded bytes cross the Capacitor bridge as base64 through the native
+// plugin "KeyloftChannel". docs/native-bridge.md states what the native side implements.
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { BinaryMessenger, MessageHandler } from './binary_messenger.ts';
+import { fromBase64, toBase64 } from './base64.ts';
+
+/** A message from the native side; it waits for `reply` with the same `id`. */
+export interface IncomingMessage {
+  id: number;
+  channel: string;
+  message: string | null;
+}
+
+/** The native plugin's face, as the app calls it. */
+export interface KeyloftChannelPlugin {
+  send(options: { channel: string; message: string | null }): Promise<{ reply: string | null }>;
+  reply(options: { id: number; reply: string | null }): Promise<void>;
+  addListener(event: 'message', listener: (message: IncomingMessage) => void): Promise<PluginListenerHandle>;
+}
+
+/** A messenger over the given plugin (the registered "KeyloftChannel" by default). */
+export function capacitorMessenger(
+  plugin: KeyloftChannelPlugin = registerPlugin<KeyloftChannelPlugin>('KeyloftChannel'),
+): BinaryMessenger {
+  const handlers = new Map<string, MessageHandler>();
+  void plugin.addListener('message', (incoming) => {
+    void (async () => {
+      const handler = handlers.get(incoming.channel);
+      let reply: Uint8Array | null = null;
+      if (handler) {
+        try {
+          reply = await handler(incoming.message === null ? null : fromBase64(incoming.message));
+        } catch {
+          reply = null;
+        }
+      }
+      await plugin.reply({ id: incoming.id, reply: reply === null ? null : toBase64(reply) });
+    })();
+  });
+  return {
+    async send(channel, message) {
+      const { reply } = await plugin.send({ channel, message: message === null ? null : toBase64(message) });
+      return reply === null || reply === undefined ? null : fromBase64(reply);
+    },
+    setMessageHandler(channel, handler) {
+      if (handler) handlers.set(channel, handler);
+      else handlers.delete(channel);
+    },
+  };
+}

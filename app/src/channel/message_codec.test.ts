@@ -1,0 +1,148 @@
+import { describe, expect, test } from 'vitest';
+import fc from 'fast-check';
+import { FormatException, StandardMessageCodec } from './message_codec.ts';
+
+const { encodeMessage, decodeMessage } = StandardMessageCodec;
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+const hex = (bytes: Uint8Array | null) => [...(bytes ?? [])];
+
+describe('the wire format matches the standard codec byte for byte', () => {
+  const a300 = 'a'.repeat(300);
+  test.each([
+    {
+      name: 'a setSetting argument map',
+      value: { key: 'key_borders', value: true },
+      bytes: [0x0d, 2, 7, 3, ...ascii('key'), 7, 11, ...ascii('key_borders'), 7, 5, ...ascii('value'), 1],
+    },
+    {
+      name: 'a list of int32, int64, an aligned double and a 300-byte string',
+      value: [7, 2 ** 40, 1.5, a300],
+      bytes: [
+        0x0c, 4,
+        3, 7, 0, 0, 0,
+        4, 0, 0, 0, 0, 0, 1, 0, 0,
+        6, 0, 0, 0, 0, 0, 0, 0, // type byte at 16, padded to 24
+        0, 0, 0, 0, 0, 0, 0xf8, 0x3f,
+        7, 254, 0x2c, 0x01, ...ascii(a300),
+      ],
+    },
+    {
+      name: 'a nested map with a list, null and a negative int',
+      value: new Map<string, unknown>([['a', { b: [1, null] }], ['c', -1]]),
+      bytes: [0x0d, 2, 7, 1, 0x61, 0x0d, 1, 7, 1, 0x62, 0x0c, 2, 3, 1, 0, 0, 0, 0, 7, 1, 0x63, 3, 0xff, 0xff, 0xff, 0xff],
+    },
+    { name: 'false', value: false, bytes: [2] },
+    { name: 'the largest int32', value: 2 ** 31 - 1, bytes: [3, 0xff, 0xff, 0xff, 0x7f] },
+    { name: 'one past int32 as int64', value: 2 ** 31, bytes: [4, 0, 0, 0, 0x80, 0, 0, 0, 0] },
+    { name: 'a bigint beyond 2^53', value: 2n ** 60n, bytes: [4, 0, 0, 0, 0, 0, 0, 0, 0x10] },
+    { name: 'negative zero keeps its sign as a double', value: -0, bytes: [6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x80] },
+    { name: 'a multi-byte UTF-8 string', value: 'é€', bytes: [7, 5, 0xc3, 0xa9, 0xe2, 0x82, 0xac] },
+    { name: 'an Int32List aligned to 4', value: new Int32Array([1, -1]), bytes: [9, 2, 0, 0, 1, 0, 0, 0, 0xff, 0xff, 0xff, 0xff] },
+  ])('$name', ({ value, bytes }) => {
+    expect(hex(encodeMessage(value))).toEqual(bytes);
+  });
+
+  test('sizes of 64 KiB and more take 255 and a uint32', () => {
+    const bytes = encodeMessage('x'.repeat(70_000));
+    expect(hex(bytes).slice(0, 6)).toEqual([7, 255, 0x70, 0x11, 0x01, 0x00]);
+  });
+
+  test('null is no message at all', () => {
+    expect(encodeMessage(null)).toBeNull();
+    expect(decodeMessage(null)).toBeNull();
+    expect(decodeMessage(new Uint8Array())).toBeNull();
+  });
+});
+
+describe('reading back', () => {
+  test.each([
+    { name: 'a safe int64 is a number', bytes: [4, 0, 0, 0, 0, 0, 1, 0, 0], value: 2 ** 40 },
+    { name: 'an int64 beyond 2^53 is an exact bigint', bytes: [4, 1, 0, 0, 0, 0, 0, 0x20, 0], value: 2n ** 53n + 1n },
+    { name: 'the smallest int64', bytes: [4, 0, 0, 0, 0, 0, 0, 0, 0x80], value: -(2n ** 63n) },
+  ])('$name', ({ bytes, value }) => {
+    expect(decodeMessage(new Uint8Array(bytes))).toBe(value);
+  });
+
+  test('maps come back as Maps that keep their order and non-string keys', () => {
+    const value = decodeMessage(encodeMessage(new Map<unknown, unknown>([['z', 1], [2, 'two'], ['a', [true]]])));
+    expect(value).toEqual(new Map<unknown, unknown>([['z', 1], [2, 'two'], ['a', [true]]]));
+    expect([...(value as Map<unknown, unknown>).keys()]).toEqual(['z', 2, 'a']);
+  });
+
+  test('alignment counts from the start of the message, wherever its bytes sit', () => {
+    const message = encodeMessage([1.25, new Float64Array([2.5])])!;
+    const shifted = new Uint8Array(message.length + 3);
+    shifted.set(message, 3);
+    expect(decodeMessage(shifted.subarray(3))).toEqual([1.25, new Float64Array([2.5])]);
+  });
+
+  test('values of every kind survive a round trip', () => {
+    const plain = fc.letrec((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        fc.constant(null),
+        fc.boolean(),
+        fc.integer(),
+        fc.maxSafeInteger(),
+        fc.double({ noNaN: true }).filter((d) => !Object.is(d, -0)),
+        fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).filter((b) => b > BigInt(Number.MAX_SAFE_INTEGER) || b < BigInt(Number.MIN_SAFE_INTEGER)),
+        fc.string({ unit: 'grapheme' }),
+        fc.array(tie('value'), { maxLength: 4 }),
+        fc.uniqueArray(fc.tuple(fc.string(), tie('value')), { maxLength: 4, selector: ([k]) => k }).map((entries) => new Map(entries)),
+      ),
+    })).value;
+    fc.assert(
+      fc.property(plain, (value) => {
+        expect(decodeMessage(encodeMessage(value))).toEqual(value);
+      }),
+    );
+  });
+});
+
+describe('bad bytes are a FormatException, never a wrong value', () => {
+  const samples = [
+    { key: 'key_borders', value: true },
+    [7, 2 ** 40, 1.5, 'a'.repeat(300)],
+    { a: { b: [1, null, new Float32Array([1])] } },
+  ];
+
+  test.each(samples.map((value, i) => ({ i, value })))('every truncation of sample $i fails', ({ value }) => {
+    const whole = encodeMessage(value)!;
+    for (let end = 1; end < whole.length; end++) {
+      expect(() => decodeMessage(whole.subarray(0, end)), `cut at ${end}`).toThrow(FormatException);
+    }
+  });
+
+  test.each([
+    { name: 'an unknown type byte', bytes: [0x0f], message: 'unknown type byte 15 at byte 0' },
+    { name: 'an unknown type byte inside a list', bytes: [0x0c, 1, 0x63], message: 'unknown type byte 99 at byte 2' },
+    { name: 'bytes after the value', bytes: [1, 0], message: '1 bytes follow the value' },
+    { name: 'a string that is not UTF-8', bytes: [7, 1, 0xff], message: 'not valid UTF-8' },
+    { name: 'a huge size with nothing behind it', bytes: [0x0c, 255, 0xff, 0xff, 0xff, 0xff], message: 'Message corrupted' },
+  ])('$name', ({ bytes, message }) => {
+    expect(() => decodeMessage(new Uint8Array(bytes))).toThrow(new RegExp(message));
+  });
+
+  test('random bytes either decode or fail with FormatException', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        try {
+          decodeMessage(bytes);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormatException);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('values the channel cannot carry are refused when written', () => {
+  test.each([
+    { name: 'a function', value: () => 1 },
+    { name: 'a class instance', value: new Date(0) },
+    { name: 'a bigint past 64 bits', value: 2n ** 64n },
+  ])('$name', ({ value }) => {
+    expect(() => encodeMessage(value)).toThrow();
+  });
+});
