@@ -1,0 +1,593 @@
+// The one model of the app: the keyboard's settings, the live state the native side reports, and
+// the bits of interface state that pages share. It makes every call to the native side and handles
+// every call from it.
+import { useSyncExternalStore } from 'react';
+import { MethodChannel, MissingPluginException, PlatformException, SETTINGS_CHANNEL, type MethodCall } from './channel/index.ts';
+import { ChangeNotifier, ValueNotifier } from './notifier.ts';
+import {
+  defaultOf,
+  isSecretKey,
+  LANGUAGE_CODES,
+  SETTINGS_DEFAULTS,
+  type ChoiceKey,
+  type FlagKey,
+  type SettingValue,
+} from './settings_defaults.ts';
+import { asList, asStateMap, asStringOrNull, stateMap, textForm, type StateMap } from './state_values.ts';
+
+/** One per-app profile: the app and the settings it overrides. */
+export interface AppProfile {
+  readonly package: string;
+  readonly label: string;
+  readonly values: ReadonlyMap<string, boolean>;
+}
+
+/** What a guarded call yields when the native side has no handler for it. */
+const MISSING: unique symbol = Symbol('missing');
+type Answer = unknown;
+
+function appProfilesOf(source: unknown): AppProfile[] {
+  const profiles: AppProfile[] = [];
+  for (const element of asList(source)) {
+    const map = asStateMap(element);
+    if (!map) continue;
+    const values = new Map<string, boolean>();
+    for (const [key, value] of asStateMap(map.get('values')) ?? []) values.set(key, value === true);
+    profiles.push({ package: textForm(map.get('package')), label: textForm(map.get('label')), values });
+  }
+  return profiles;
+}
+
+/** Whether a value from the native side may stand under `key`: the kind of its default, if any. */
+function fitsKey(key: string, value: unknown): value is SettingValue {
+  const fallback = defaultOf(key);
+  if (fallback === undefined) return typeof value === 'boolean' || typeof value === 'string';
+  return typeof value === typeof fallback;
+}
+
+/** The settings store; see the module comment. */
+export class SettingsStore extends ChangeNotifier {
+  /** The store made last; read only by the try bar of the settings pages. */
+  static instance: SettingsStore | null = null;
+
+  readonly settings = new Map<string, SettingValue>(Object.entries(SETTINGS_DEFAULTS));
+  enabled = false;
+  selected = false;
+  update: StateMap = stateMap({ phase: 'idle' });
+  dictation: StateMap = stateMap({ phase: 'missing', microphone: false });
+  /** A section that the native side asked to open; the home view consumes it. */
+  readonly openRequest = new ValueNotifier<string | null>(null);
+  clipboardCount = 0;
+  ai: StateMap = stateMap({ providers: [], ready: false, samples: 0 });
+  models: readonly string[] = [];
+  aiNote: string | null = null;
+  aiBusy = false;
+  readonly moreOpen = new Set<string>();
+  readonly moreSections = new Set<string>();
+  searching = false;
+  profileLines: readonly string[] = [];
+  profileReport: string | null = null;
+  profileSource: string | null = null;
+  profileError: string | null = null;
+  profileSamples = false;
+  adaptive: StateMap = stateMap({ keys: 0, mistakes: 0, common: [] });
+  stats: StateMap = new Map();
+  profiles: StateMap = stateMap({ profiles: [], recent: [] });
+  signInNote: string | null = null;
+  githubNote: string | null = null;
+
+  constructor(private readonly _channel: MethodChannel = new MethodChannel(SETTINGS_CHANNEL)) {
+    super();
+    SettingsStore.instance = this;
+    _channel.setMethodCallHandler((call) => this._handle(call));
+  }
+
+  /** Tells every listener that the store changed. */
+  notify(): void {
+    this.notifyListeners();
+  }
+
+  // Reading
+
+  /** A boolean setting. */
+  flag(key: FlagKey): boolean {
+    const fallback = SETTINGS_DEFAULTS[key] as unknown;
+    if (typeof fallback !== 'boolean') throw new Error(`"${key}" is not a flag`);
+    const value = this.settings.get(key);
+    return typeof value === 'boolean' ? value : fallback;
+  }
+
+  /** A string setting of the defaults table. */
+  choice(key: ChoiceKey): string {
+    const fallback = SETTINGS_DEFAULTS[key] as unknown;
+    if (typeof fallback !== 'string') throw new Error(`"${key}" is not a choice`);
+    const value = this.settings.get(key);
+    return typeof value === 'string' ? value : fallback;
+  }
+
+  /** A string setting outside the defaults table; empty when absent. */
+  text(key: string): string {
+    const value = this.settings.get(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** The plugins that are on. */
+  get plugins(): Set<string> {
+    return new Set(this.choice('plugins').split(',').map((p) => p.trim()).filter((p) => p !== ''));
+  }
+
+  /** Whether the plugin `id` is on. */
+  pluginOn(id: string): boolean {
+    return this.plugins.has(id);
+  }
+
+  /** The typing languages' codes, as stored. */
+  get languages(): string[] {
+    return this.choice('languages').split(',').filter((code) => code !== '');
+  }
+
+  /** The words the user taught the keyboard. */
+  get learnedWords(): string[] {
+    return this.choice('learned_words').split('\n').map((w) => w.trim()).filter((w) => w !== '');
+  }
+
+  /** Every setting as `key=value`, secrets only said to be set. */
+  get settingsJson(): string {
+    return [...this.settings]
+      .map(([key, value]) => {
+        if (!isSecretKey(key)) return `${key}=${String(value)}`;
+        return `${key}=${String(value) === '' ? '' : '(set)'}`;
+      })
+      .join(', ');
+  }
+
+  /** The apps that have a profile. */
+  get appProfiles(): AppProfile[] {
+    return appProfilesOf(this.profiles.get('profiles'));
+  }
+
+  /** Apps typed in lately, candidates for a profile. */
+  get recentApps(): AppProfile[] {
+    return appProfilesOf(this.profiles.get('recent'));
+  }
+
+  // Writing settings
+
+  /** Stores a setting, notifies, then sends it to the native side. */
+  async set(key: string, value: SettingValue): Promise<void> {
+    this.settings.set(key, value);
+    this.notify();
+    await this._invoke('setSetting', { key, value });
+  }
+
+  /** Turns a plugin on or off, taking in whatever else the native side changed with it. */
+  async setPlugin(id: string, on: boolean): Promise<void> {
+    const plugins = this.plugins;
+    if (on) plugins.add(id);
+    else plugins.delete(id);
+    this.settings.set('plugins', [...plugins].join(','));
+    this.notify();
+    const answer = await this._invoke('setPlugin', { id, on });
+    this._mergeSettings(answer);
+    this.notify();
+  }
+
+  /** Adds or removes a typing language; English stays when nothing else would. */
+  async setLanguage(code: string, on: boolean): Promise<void> {
+    const chosen = new Set(this.languages);
+    if (on) chosen.add(code);
+    else chosen.delete(code);
+    if (chosen.size === 0) chosen.add('en');
+    await this.set('languages', LANGUAGE_CODES.filter((c) => chosen.has(c)).join(','));
+  }
+
+  /** Teaches or forgets a word; blank words change nothing. */
+  async setLearned(word: string, add: boolean): Promise<void> {
+    const clean = word.trim().toLowerCase();
+    if (clean === '') return;
+    const words = new Set(this.learnedWords);
+    if (add) words.add(clean);
+    else words.delete(clean);
+    await this.set('learned_words', [...words].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('\n'));
+  }
+
+  // Native actions whose answers the app does not use
+
+  async checkForUpdate(): Promise<void> {
+    await this._invoke('checkUpdate');
+  }
+  async installUpdate(): Promise<void> {
+    await this._invoke('installUpdate');
+  }
+  async openAutofillSettings(): Promise<void> {
+    await this._invoke('openAutofillSettings');
+  }
+  /** Deletes the speech model in use. */
+  async deleteModel(): Promise<void> {
+    await this._invoke('deleteModel');
+  }
+  async requestMicrophone(): Promise<void> {
+    await this._invoke('requestMicrophone');
+  }
+  async importProfile(): Promise<void> {
+    await this._invoke('profileImport');
+  }
+  async exportProfile(): Promise<void> {
+    await this._invoke('profileExport', { samples: this.profileSamples });
+  }
+  async showPicker(): Promise<void> {
+    await this._invoke('showPicker');
+  }
+  async openInputSettings(): Promise<void> {
+    await this._invoke('openInputSettings');
+  }
+  /** Plays one key sound of `pack`. */
+  async sampleSound(pack?: string): Promise<void> {
+    await this._invoke('sampleSound', pack === undefined ? {} : { pack });
+  }
+
+  /** Empties the clipboard history; the count drops only once the native side has done it. */
+  async clearClipboard(): Promise<void> {
+    if ((await this._invoke('clearClipboard')) === MISSING) return;
+    this.clipboardCount = 0;
+    this.notify();
+  }
+
+  /** The section the native side wants shown at start, or null. */
+  async openAt(): Promise<string | null> {
+    const answer = await this._invoke('openAt');
+    return asStringOrNull(answer);
+  }
+
+  // Native actions whose answers replace a state map
+
+  /** Deletes one downloaded speech model. */
+  async deleteModelId(id: string): Promise<void> {
+    this._replaceDictation(await this._invoke('deleteModel', { id }));
+  }
+  async setDictationLanguage(code: string): Promise<void> {
+    this._replaceDictation(await this._invoke('setDictationLanguage', { code }));
+  }
+  /** Uses a speech model; the native side downloads it first when needed. */
+  async useModel(id: string): Promise<void> {
+    this._replaceDictation(await this._invoke('useModel', { id }));
+  }
+
+  /** Sets one key of an app's profile; no value returns it to the global setting. */
+  async setProfile(pkg: string, key: string, value?: boolean): Promise<void> {
+    await this._profileCall('profileSet', value === undefined ? { package: pkg, key } : { package: pkg, key, value });
+  }
+  async removeProfile(pkg: string): Promise<void> {
+    await this._profileCall('profileRemove', { package: pkg });
+  }
+  async addProfile(pkg: string): Promise<void> {
+    await this._profileCall('profileAdd', { package: pkg });
+  }
+  async refreshProfiles(): Promise<void> {
+    await this._profileCall('profilesState', {});
+  }
+
+  async refreshStats(): Promise<void> {
+    await this._statsCall('statsState');
+  }
+  async resetStats(): Promise<void> {
+    await this._statsCall('statsReset');
+  }
+
+  async refreshAdaptive(): Promise<void> {
+    await this._adaptiveCall('adaptiveState');
+  }
+  async resetAdaptive(): Promise<void> {
+    await this._adaptiveCall('adaptiveReset');
+  }
+
+  async refreshStatus(): Promise<void> {
+    const answer = await this._invoke('status');
+    if (answer !== MISSING) this._applyStatus(answer);
+  }
+
+  async refreshAi(): Promise<void> {
+    const answer = await this._invoke('aiState');
+    if (answer !== MISSING) this._replaceAi(answer);
+  }
+
+  // AI actions: a native error becomes a one-line note instead of a failure
+
+  /** Asks the provider one tiny question. */
+  testAi(): Promise<void> {
+    return this._aiAction(async () => {
+      const answer = await this._channel.invokeMethod('aiTest');
+      this.aiNote = `It answered: ${answer === null ? '' : textForm(answer).trim()}`;
+    });
+  }
+
+  /** Lists the provider's models. */
+  fetchAiModels(): Promise<void> {
+    return this._aiAction(async () => {
+      const answer = await this._channel.invokeMethod('aiModels');
+      this.models = asList(answer).map(textForm);
+      this.aiNote = this.models.length === 0 ? 'No models came back.' : null;
+    });
+  }
+
+  /** Checks the GitHub token. */
+  checkGithub(): Promise<void> {
+    return this._aiAction(
+      async () => {
+        const answer = asStateMap(await this._channel.invokeMethod('githubCheck'));
+        if (!answer) return;
+        const owners = asList(answer.get('owners')).map(textForm).join(', ');
+        this.githubNote = `Signed in as ${textForm(answer.get('login'))}. Searching commits in ${owners}.`;
+      },
+      (message) => (this.githubNote = message),
+    );
+  }
+
+  /** Starts signing in to the notes service in the browser. */
+  selkaSignIn(): Promise<void> {
+    return this._aiAction(
+      async () => {
+        await this._channel.invokeMethod('selkaSignIn');
+        this.signInNote = 'Finish signing in in your browser.';
+      },
+      (message) => (this.signInNote = message),
+    );
+  }
+
+  selkaSignOut(): Promise<void> {
+    return this._aiAction(
+      async () => {
+        this._replaceAi(await this._channel.invokeMethod('selkaSignOut'));
+        this.signInNote = 'Signed out of Selka.md.';
+      },
+      (message) => (this.signInNote = message),
+    );
+  }
+
+  /** Deletes the writing samples and the style profile. */
+  clearRovezarivud(): Promise<void> {
+    return this._aiAction(async () => {
+      this._replaceAi(await this._channel.invokeMethod('rovezarivudClear'));
+      this.aiNote = 'Samples and profile deleted.';
+    });
+  }
+
+  /** Trains the style profile from the samples. */
+  trainRovezarivud(): Promise<void> {
+    return this._aiAction(async () => {
+      const answer = await this._channel.invokeMethod('rovezarivudTrain');
+      this._replaceAi(answer);
+      const trainError = asStateMap(answer)?.get('trainError');
+      this.aiNote = typeof trainError === 'string' ? trainError : 'Trained. Your style profile is below.';
+    });
+  }
+
+  // Interface state
+
+  /** Shows or hides the extra rows of the row tools. */
+  toggleMore(): void {
+    if (!this.moreOpen.delete('rowtools')) this.moreOpen.add('rowtools');
+    this.notify();
+  }
+
+  /** Shows the extra rows of every section that has them (used while searching). */
+  openAllMore(): void {
+    for (const id of this.moreSections) this.moreOpen.add(id);
+  }
+
+  setProfileSamples(on: boolean): void {
+    this.profileSamples = on;
+    this.notify();
+  }
+
+  // Loading
+
+  /**
+   * Reads the settings and every piece of live state, in order. The first call the native side
+   * has no handler for ends the loading; the store notifies once at the end either way.
+   */
+  async load(): Promise<void> {
+    try {
+      const steps: (() => Promise<boolean>)[] = [
+        async () => this._answered(await this._invoke('getSettings'), (a) => this._mergeSettings(a)),
+        async () => this._answered(await this._invoke('status'), (a) => this._applyStatus(a)),
+        async () => this._answered(await this._invoke('updateState'), (a) => this._replaceUpdate(a)),
+        async () => this._answered(await this._invoke('dictationState'), (a) => this._replaceDictation(a)),
+        async () => this._answered(await this._invoke('clipboardState'), (a) => this._applyClipboard(a)),
+        async () => this._answered(await this._invoke('aiState'), (a) => this._replaceAi(a)),
+        () => this._adaptiveCall('adaptiveState'),
+        () => this._statsCall('statsState'),
+        () => this._profileCall('profilesState', {}),
+      ];
+      for (const step of steps) {
+        if (!(await step())) break;
+      }
+    } finally {
+      this.notify();
+    }
+  }
+
+  // Guarded calls
+
+  /** Calls the native side; a missing handler yields `MISSING`, every other failure throws. */
+  private async _invoke(method: string, args: unknown = null): Promise<Answer | typeof MISSING> {
+    try {
+      return await this._channel.invokeMethod(method, args);
+    } catch (error) {
+      if (error instanceof MissingPluginException) return MISSING;
+      throw error;
+    }
+  }
+
+  /** Runs `apply` on an answer unless it was missing; tells whether it was answered. */
+  private _answered(answer: Answer | typeof MISSING, apply: (answer: Answer) => void): boolean {
+    if (answer === MISSING) return false;
+    apply(answer);
+    return true;
+  }
+
+  private async _statsCall(method: string): Promise<boolean> {
+    const answer = await this._invoke(method);
+    if (answer === MISSING) return false;
+    const map = asStateMap(answer);
+    if (map && textForm(map) !== textForm(this.stats)) {
+      this.stats = map;
+      this.notify();
+    }
+    return true;
+  }
+
+  private async _profileCall(method: string, args: Record<string, unknown>): Promise<boolean> {
+    const answer = await this._invoke(method, args);
+    if (answer === MISSING) return false;
+    const map = asStateMap(answer);
+    if (map) {
+      this.profiles = map;
+      this.notify();
+    }
+    return true;
+  }
+
+  private async _adaptiveCall(method: string): Promise<boolean> {
+    const answer = await this._invoke(method);
+    if (answer === MISSING) return false;
+    this.adaptive = asStateMap(answer) ?? this.adaptive;
+    this.notify();
+    return true;
+  }
+
+  private async _aiAction(action: () => Promise<void>, onError?: (message: string) => void): Promise<void> {
+    this.aiBusy = true;
+    this.aiNote = null;
+    this.notify();
+    try {
+      await action();
+    } catch (error) {
+      if (error instanceof PlatformException) {
+        const message = error.platformMessage || 'Something went wrong';
+        if (onError) onError(message);
+        else this.aiNote = message;
+      } else if (error instanceof MissingPluginException) {
+        this.aiNote = null;
+      } else {
+        // Any other failure: let the buttons work again, then let it out.
+        this.aiBusy = false;
+        this.notify();
+        throw error;
+      }
+    }
+    this.aiBusy = false;
+    await this.refreshAi();
+    this.notify();
+  }
+
+  // Applying answers
+
+  /** Merges a settings answer: known keys keep their place, new ones are appended. */
+  private _mergeSettings(answer: Answer): void {
+    if (!(answer instanceof Map)) return;
+    for (const [rawKey, value] of answer) {
+      const key = textForm(rawKey);
+      // A value of the wrong kind (a number for a choice, say) would break every reader of it.
+      if (fitsKey(key, value)) this.settings.set(key, value);
+    }
+  }
+
+  private _applyStatus(answer: Answer): void {
+    const map = asStateMap(answer);
+    if (!map) return;
+    const enabled = map.get('enabled') === true;
+    const selected = map.get('selected') === true;
+    if (enabled === this.enabled && selected === this.selected) return;
+    this.enabled = enabled;
+    this.selected = selected;
+    this.notify();
+  }
+
+  private _applyClipboard(answer: Answer): void {
+    const count = asStateMap(answer)?.get('count');
+    this.clipboardCount = typeof count === 'number' ? count : typeof count === 'bigint' ? Number(count) : 0;
+  }
+
+  private _replaceUpdate(answer: Answer): void {
+    this._replace(answer, (map) => (this.update = map));
+  }
+  private _replaceDictation(answer: Answer): void {
+    this._replace(answer, (map) => (this.dictation = map));
+  }
+  private _replaceAi(answer: Answer): void {
+    this._replace(answer, (map) => (this.ai = map));
+  }
+  /** A map answer replaces its state map and notifies; anything else changes nothing. */
+  private _replace(answer: Answer, assign: (map: StateMap) => void): void {
+    const map = asStateMap(answer);
+    if (!map) return;
+    assign(map);
+    this.notify();
+  }
+
+  // Calls from the native side; each is answered with null.
+
+  private async _handle({ method, args }: MethodCall): Promise<null> {
+    switch (method) {
+      case 'statusChanged':
+        this._applyStatus(args);
+        break;
+      case 'updateChanged':
+        this._replaceUpdate(args);
+        break;
+      case 'dictationChanged':
+        this._replaceDictation(args);
+        break;
+      case 'profileDone':
+        await this._profileDone(args);
+        break;
+      case 'aiChanged':
+        this.signInNote = asStringOrNull(args);
+        this.notify();
+        await this._followUp(() => this.refreshAi());
+        break;
+      case 'open':
+        if (typeof args === 'string') this.openRequest.value = args;
+        break;
+    }
+    return null;
+  }
+
+  private async _profileDone(args: unknown): Promise<void> {
+    const map = asStateMap(args);
+    if (!map) return;
+    this.profileError = asStringOrNull(map.get('error'));
+    if (map.get('exported') === true) {
+      this.profileLines = ['Exported.'];
+      this.profileReport = null;
+    } else if (this.profileError === null) {
+      this.profileLines = asList(map.get('lines')).map(textForm);
+      this.profileReport = asStringOrNull(map.get('report'));
+      this.profileSource = asStringOrNull(map.get('source'));
+    }
+    this.notify();
+    await this._followUp(async () => {
+      await this.refreshAdaptive();
+      await this.refreshAi();
+    });
+  }
+
+  /**
+   * Runs the refreshes that follow a call from the native side. The call itself is still answered
+   * with null; a failure of the refresh is reported, not sent back as the call's answer.
+   */
+  private async _followUp(refresh: () => Promise<void>): Promise<void> {
+    try {
+      await refresh();
+    } catch (error) {
+      globalThis.reportError?.(error);
+    }
+  }
+}
+
+/** Re-renders the calling component whenever the store notifies. */
+export function useStore(store: SettingsStore): SettingsStore {
+  useSyncExternalStore(store.subscribe, () => store.version);
+  return store;
+}
