@@ -19,6 +19,6 @@ export function defaultMessenger(): BinaryMessenger | null {
 }
 
 /** Makes `messenger` the one that channels use by default. */
-export function useDefaultMessenger(messenger: BinaryMessenger | null): void {
+export function setDefaultMessenger(messenger: BinaryMessenger | null): void {
   _default = messenger;
 }

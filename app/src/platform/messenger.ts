@@ -1,0 +1,27 @@
+// Which native side the app talks to: the phone's keyboard service on Android, nothing with
+// `?native=none`, and otherwise the emulated service in the same page.
+import { Capacitor } from '@capacitor/core';
+import { noNativeMessenger, type BinaryMessenger } from '../channel/index.ts';
+
+/** The host the app runs in. */
+export type Host = 'android' | 'none' | 'emulator';
+
+/** The host chosen by the platform and the page's address. */
+export function pickHost(search: string = location.search): Host {
+  if (Capacitor.isNativePlatform()) return 'android';
+  return new URLSearchParams(search).get('native') === 'none' ? 'none' : 'emulator';
+}
+
+/** The messenger of `host`; the emulator and the Capacitor bridge load only when used. */
+export async function messengerFor(host: Host): Promise<BinaryMessenger> {
+  switch (host) {
+    case 'android':
+      return (await import('../channel/capacitor_messenger.ts')).capacitorMessenger();
+    case 'none':
+      return noNativeMessenger;
+    case 'emulator': {
+      const { startEmulator } = await import('selka-emulator');
+      return startEmulator().messenger;
+    }
+  }
+}
