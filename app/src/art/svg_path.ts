@@ -167,37 +167,30 @@ class _Reader {
       }
       case 104: this.lineTo(ox + this.number(), this.y); break; // h
       case 118: this.lineTo(this.x, oy + this.number()); break; // v
-      case 99: { // c
-        const x1 = ox + this.number(), y1 = oy + this.number();
+      case 99: // c
+      case 115: { // s: the first control mirrors the last cubic's second, when there was one
+        const smooth = (command | 32) === 115;
+        const mirrored = smooth && !Number.isNaN(this.cubicX);
+        const x1 = smooth ? (mirrored ? 2 * this.x - this.cubicX : this.x) : ox + this.number();
+        const y1 = smooth ? (mirrored ? 2 * this.y - this.cubicY : this.y) : oy + this.number();
         const x2 = ox + this.number(), y2 = oy + this.number();
         const x = ox + this.number(), y = oy + this.number();
-        this.cubicTo(x1, y1, x2, y2, x, y);
+        this.out.push(Object.freeze({ op: 'C', x1, y1, x2, y2, x, y }));
+        this.x = x;
+        this.y = y;
         cubicX = x2; cubicY = y2;
         break;
       }
-      case 115: { // s
-        const x2 = ox + this.number(), y2 = oy + this.number();
+      case 113: // q
+      case 116: { // t: the control mirrors the last quadratic's, when there was one
+        const smooth = (command | 32) === 116;
+        const mirrored = smooth && !Number.isNaN(this.quadX);
+        const x1 = smooth ? (mirrored ? 2 * this.x - this.quadX : this.x) : ox + this.number();
+        const y1 = smooth ? (mirrored ? 2 * this.y - this.quadY : this.y) : oy + this.number();
         const x = ox + this.number(), y = oy + this.number();
-        const mirrored = !Number.isNaN(this.cubicX);
-        const x1 = mirrored ? 2 * this.x - this.cubicX : this.x;
-        const y1 = mirrored ? 2 * this.y - this.cubicY : this.y;
-        this.cubicTo(x1, y1, x2, y2, x, y);
-        cubicX = x2; cubicY = y2;
-        break;
-      }
-      case 113: { // q
-        const x1 = ox + this.number(), y1 = oy + this.number();
-        const x = ox + this.number(), y = oy + this.number();
-        this.quadTo(x1, y1, x, y);
-        quadX = x1; quadY = y1;
-        break;
-      }
-      case 116: { // t
-        const x = ox + this.number(), y = oy + this.number();
-        const mirrored = !Number.isNaN(this.quadX);
-        const x1 = mirrored ? 2 * this.x - this.quadX : this.x;
-        const y1 = mirrored ? 2 * this.y - this.quadY : this.y;
-        this.quadTo(x1, y1, x, y);
+        this.out.push(Object.freeze({ op: 'Q', x1, y1, x, y }));
+        this.x = x;
+        this.y = y;
         quadX = x1; quadY = y1;
         break;
       }
@@ -268,18 +261,6 @@ class _Reader {
 
   private lineTo(x: number, y: number): void {
     this.out.push(Object.freeze({ op: 'L', x, y }));
-    this.x = x;
-    this.y = y;
-  }
-
-  private quadTo(x1: number, y1: number, x: number, y: number): void {
-    this.out.push(Object.freeze({ op: 'Q', x1, y1, x, y }));
-    this.x = x;
-    this.y = y;
-  }
-
-  private cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): void {
-    this.out.push(Object.freeze({ op: 'C', x1, y1, x2, y2, x, y }));
     this.x = x;
     this.y = y;
   }
