@@ -1,7 +1,7 @@
 // The tokens in the view tree: the theme at the root builds the root scope from the sheet, the
 // app's attributes and the view metrics; scopes below add attributes and classes. Each keeps the
 // same Tokens object while its inputs are unchanged, so dependents do not re-render and caches live.
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { CssContext } from './css_number.ts';
 import { normalLineHeight } from './line_height.ts';
 import type { TokenSheet } from './sheet.ts';
@@ -75,6 +75,20 @@ export function rootScope({ sheet, attributes, typography, metrics }: RootInputs
   };
 }
 
+/**
+ * The value `make` gives, kept across renders while the keys stay the same (compared by identity),
+ * and made anew, during the same render, when one changes.
+ */
+function useKept(...args: [...keys: unknown[], make: () => Tokens]): Tokens {
+  const make = args.pop() as () => Tokens;
+  const keys = args;
+  const [kept, setKept] = useState(() => ({ keys, tokens: make() }));
+  if (kept.keys.length === keys.length && kept.keys.every((k, i) => Object.is(k, keys[i]))) return kept.tokens;
+  const fresh = { keys, tokens: make() };
+  setKept(fresh);
+  return fresh.tokens;
+}
+
 /** Props of the theme at the root of the interface. */
 export interface VelmoraThemeProps {
   /** The parsed token sheets. */
@@ -89,10 +103,9 @@ export interface VelmoraThemeProps {
 /** Publishes the root tokens to everything below. */
 export function VelmoraTheme({ sheet, attributes, typography = velmoraTypography, children }: VelmoraThemeProps) {
   const metrics = useViewMetrics();
-  const kept = useRef<{ fingerprint: string; tokens: Tokens } | null>(null);
-  const next = rootScope({ sheet, attributes, typography, metrics });
-  if (kept.current?.fingerprint !== next.fingerprint) kept.current = { fingerprint: next.fingerprint, tokens: next.make() };
-  return <TokensContext.Provider value={kept.current.tokens}>{children}</TokensContext.Provider>;
+  const { fingerprint, make } = rootScope({ sheet, attributes, typography, metrics });
+  const tokens = useKept(fingerprint, make);
+  return <TokensContext.Provider value={tokens}>{children}</TokensContext.Provider>;
 }
 
 function unorderedKey(items: Iterable<string>): string {
@@ -113,11 +126,8 @@ export function VelmoraScope({ classes = [], attributes = {}, children }: Velmor
   const parent = useTokens();
   const classList = [...classes];
   const fingerprint = `${unorderedKey(classList)}|${unorderedKey(Object.entries(attributes).map(([k, v]) => JSON.stringify([k, v])))}`;
-  const kept = useRef<{ parent: Tokens; fingerprint: string; tokens: Tokens } | null>(null);
-  if (!kept.current || kept.current.parent !== parent || kept.current.fingerprint !== fingerprint) {
-    kept.current = { parent, fingerprint, tokens: parent.child(attributes, classList) };
-  }
-  return <TokensContext.Provider value={kept.current.tokens}>{children}</TokensContext.Provider>;
+  const tokens = useKept(parent, fingerprint, () => parent.child(attributes, classList));
+  return <TokensContext.Provider value={tokens}>{children}</TokensContext.Provider>;
 }
 
 /** Publishes a given Tokens object (for tests and previews that build scopes themselves). */
