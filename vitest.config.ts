@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
+import { assetFiles } from './app/asset_files.ts';
 
 const executablePath = process.env.CHROMIUM_PATH;
 const asRoot = process.getuid?.() === 0;
@@ -17,8 +18,12 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), assetFiles()],
         publicDir: 'app/public',
+        // Bundled up front, so the first run does not reload a test when it discovers them.
+        optimizeDeps: {
+          include: ['react', 'react/jsx-dev-runtime', 'react-dom/client', 'lucide', '@capacitor/core', '@capacitor/app', '@capacitor/status-bar'],
+        },
         test: {
           name: 'browser',
           include: ['{packages/velmora,app,emulator}/src/**/*.browser.test.{ts,tsx}'],
