@@ -1,0 +1,121 @@
+// The three token sheets that ship with the app define every token the code asks for, in both
+// themes, with values of the right kind and readable text colours.
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import type { Color } from './color.ts';
+import { CssContext } from './css_number.ts';
+import { evalShadows } from './css_value.ts';
+import { TokenSheet } from './sheet.ts';
+import { Tokens } from './tokens.ts';
+
+const repo = new URL('../../../../', import.meta.url);
+const sheetTexts = ['packages/velmora/assets/css/tokens.css', 'app/assets/css/ink.css', 'app/assets/css/app.css'].map((p) =>
+  readFileSync(new URL(p, repo), 'utf8'),
+);
+const sheet = TokenSheet.parseAll(sheetTexts);
+const ctx = new CssContext({ pixelRatio: 3, textPixelRatio: 3 });
+const scope = (theme: string, reduceMotion = false): Tokens =>
+  Tokens.root(sheet, { platform: 'mobile', theme }, ctx, new Map(), reduceMotion);
+
+const sizes = (prefix: string, names: readonly string[]): string[] => names.map((n) => `${prefix}${n}`);
+const finite = (v: number): void => expect(Number.isFinite(v)).toBe(true);
+
+// Every name the code asks for, by the operation of its kind.
+const asks: [string, readonly string[], (t: Tokens, name: string) => void][] = [
+  [
+    'color',
+    [
+      ...sizes('velmora-', ['text', 'text-muted', 'text-subtle', 'bg', 'surface', 'surface-raised', 'border', 'border-strong']),
+      ...sizes('velmora-', ['accent-solid', 'accent-soft', 'active', 'selection', 'focus-ring', 'glass-border']),
+      ...sizes('velmora-', ['segment-track', 'segment-thumb', 'success-solid', 'warning-solid', 'danger-solid']),
+      ...sizes('app-', ['ink', 'ink-2', 'ink-3', 'ink-4', 'paper', 'paper-2', 'paper-3', 'rule']),
+    ],
+    (t, n) => expect(t.color(n).a).toBeGreaterThan(0),
+  ],
+  [
+    'len',
+    [
+      ...sizes('velmora-', ['hairline', 'blur-sm', 'glass-saturate', 'control-radius', 'leading-sm', 'space-1', 'space-5']),
+      ...sizes('velmora-control-height-', ['sm', 'md', 'lg']),
+    ],
+    (t, n) => expect(t.len(n)).toBeGreaterThan(0),
+  ],
+  ['len with em', ['app-tracking-caps', 'app-tracking-title'], (t, n) => finite(t.len(n, 15))],
+  ['space', ['1', '2', '3', '4', '5', '6', '8', '10'], (t, n) => expect(t.space(Number(n))).toBeGreaterThan(0)],
+  ['radius', ['sm', 'md', 'lg', 'full'], (t, n) => expect(t.radius(n)).toBeGreaterThan(0)],
+  ['fontSize', ['xs', 'sm', 'md', 'lg', 'xl', '2xl', '3xl'], (t, n) => expect(t.fontSize(n)).toBeGreaterThan(0)],
+  [
+    'text',
+    ['xs', 'sm', 'md'],
+    (t, n) => {
+      const style = t.text(n, 'regular');
+      expect(style.height).toBeGreaterThan(1);
+      finite(style.letterSpacing as number);
+    },
+  ],
+  ['weight', ['regular', 'medium', 'semibold', 'bold'], (t, n) => expect(t.weight(n)).toBeGreaterThanOrEqual(100)],
+  ['families', ['velmora-font-sans'], (t) => expect(t.families[0]).toBe('Inter Variable')],
+  ['shadow', ['velmora-shadow-3'], (t) => expect(t.shadow().length).toBeGreaterThan(0)],
+  ['curve', ['velmora-ease-out'], (t, n) => expect(t.curve(n).transform(0.5)).toBeGreaterThan(0.5)],
+  ['duration', ['velmora-duration-fast', 'velmora-duration-normal'], (t, n) => expect(t.duration(n)).toBeGreaterThan(0)],
+  [
+    'inline colour',
+    ['var(--app-ink)', 'var(--hue, var(--app-ink))', 'var(--velmora-glass-highlight)', 'color-mix(in oklch, var(--app-ink) 22%, transparent)'],
+    (t, text) => expect(t.colorOf(text).a).toBeGreaterThan(0),
+  ],
+  [
+    'inline length',
+    sizes('var(--velmora-', ['control-height-sm)', 'control-height-md)', 'control-height-lg)', 'hairline)']),
+    (t, text) => expect(t.lenOf(text)).toBeGreaterThan(0),
+  ],
+  ['inline shadow', ['var(--velmora-shadow-2)'], (t, text) => expect(evalShadows(t.resolve(text), t.ctx).length).toBeGreaterThan(0)],
+];
+
+describe.each(['light', 'dark'])('the %s theme on mobile', (theme) => {
+  test.each(asks)('every %s token is defined and valid', (_, names, ask) => {
+    const tokens = scope(theme);
+    for (const name of names) {
+      try {
+        ask(tokens, name);
+      } catch (e) {
+        throw new Error(`${theme}: ${name}: ${(e as Error).message}`, { cause: e });
+      }
+    }
+  });
+
+  const texts = ['velmora-text', 'velmora-text-muted', 'velmora-text-subtle', 'app-ink', 'app-ink-2', 'app-ink-3', 'app-ink-4'];
+  const grounds = ['velmora-bg', 'velmora-surface', 'velmora-surface-raised', 'app-paper', 'app-paper-2'];
+  test('text colours reach 4.5:1 on page and card grounds', () => {
+    const tokens = scope(theme);
+    const low = texts.flatMap((text) =>
+      grounds
+        .map((ground) => [text, ground, contrast(tokens.color(text), tokens.color(ground))] as const)
+        .filter(([, , ratio]) => ratio < 4.5),
+    );
+    expect(low).toEqual([]);
+  });
+
+  test('less motion shortens every duration', () => {
+    for (const name of ['velmora-duration-fast', 'velmora-duration-normal']) {
+      expect(scope(theme, true).duration(name)).toBeLessThan(scope(theme).duration(name));
+    }
+  });
+});
+
+test('the themes differ where they should', () => {
+  expect(scope('dark').color('velmora-bg')).not.toEqual(scope('light').color('velmora-bg'));
+  expect(scope('dark').color('app-ink')).not.toEqual(scope('light').color('app-ink'));
+});
+
+// WCAG 2 contrast of a colour over an opaque ground.
+function contrast(fg: Color, bg: Color): number {
+  const over = (f: number, b: number): number => f * fg.a + b * (1 - fg.a);
+  const a = luminance(over(fg.r, bg.r), over(fg.g, bg.g), over(fg.b, bg.b));
+  const b = luminance(bg.r, bg.g, bg.b);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+function luminance(r: number, g: number, b: number): number {
+  const lin = (v: number): number => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
