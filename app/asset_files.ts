@@ -56,7 +56,8 @@ export function assetFiles(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = new URL(req.url ?? '/', 'http://localhost');
-        const file = fileFor(url.pathname);
+        // Module requests (`?raw`, `?import`) are Vite's own; only plain fetches are asset files.
+        const file = url.search === '' ? fileFor(url.pathname) : null;
         if (!file) return next();
         res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
         res.end(readFileSync(file));

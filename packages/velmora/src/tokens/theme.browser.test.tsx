@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { cdp, page } from 'vitest/browser';
+import { act, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { realSheet } from '../testing/sheets.ts';
+import { useTokens, VelmoraScope, VelmoraTheme } from './theme.tsx';
+import { useOverrides } from './overrides.tsx';
+import { loadAsset, loadTokenSheet, TOKEN_SHEET_ASSETS } from './load_sheet.ts';
+import { refreshViewMetrics } from './view_metrics.ts';
+import type { Tokens } from './tokens.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | null = null;
+function mount(node: ReactNode): HTMLElement {
+  const host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  act(() => root!.render(node));
+  return host;
+}
+afterEach(async () => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+  await cdp().send('Emulation.clearDeviceMetricsOverride');
+  await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+});
+
+/** Records every Tokens object its place in the tree was given. */
+function Probe({ seen }: { seen: Tokens[] }) {
+  const tokens = useTokens();
+  if (seen.at(-1) !== tokens) seen.push(tokens);
+  return null;
+}
+
+describe('the root scope', () => {
+  test.each<{ brightness: string; attributes: Record<string, string>; theme: string }>([
+    { brightness: 'dark', attributes: { platform: 'mobile' }, theme: 'dark' },
+    { brightness: 'light', attributes: { platform: 'mobile' }, theme: 'light' },
+    { brightness: 'dark', attributes: { platform: 'mobile', theme: 'light' }, theme: 'light' },
+  ])('on a $brightness platform with $attributes the theme is $theme', async ({ brightness, attributes, theme }) => {
+    await cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-color-scheme', value: brightness }] });
+    refreshViewMetrics();
+    const seen: Tokens[] = [];
+    mount(<VelmoraTheme sheet={realSheet} attributes={attributes}><Probe seen={seen} /></VelmoraTheme>);
+    expect(seen.at(-1)!.attributes.get('theme')).toBe(theme);
+    expect(seen.at(-1)!.isDark).toBe(theme === 'dark');
+  });
+
+  test('unchanged inputs keep the same Tokens object; a new size makes a new one', async () => {
+    const seen: Tokens[] = [];
+    let rerender: (n: number) => void = () => {};
+    function Parent() {
+      const [count, setCount] = useState(0);
+      rerender = setCount;
+      return (
+        <VelmoraTheme sheet={realSheet} attributes={{ platform: 'mobile', theme: 'dark', n: String(count >= 100 ? 1 : 0) }}>
+          <Probe seen={seen} />
+        </VelmoraTheme>
+      );
+    }
+    mount(<Parent />);
+    act(() => rerender(1));
+    act(() => rerender(2));
+    expect(seen).toHaveLength(1);
+    await page.viewport(500, 700);
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(r));
+      refreshViewMetrics();
+    });
+    expect(seen).toHaveLength(2);
+    expect(seen[1]!.ctx.width).toBe(500);
+    act(() => rerender(100));
+    expect(seen).toHaveLength(3);
+  });
+
+  test('a reduced-motion request reaches the tokens', async () => {
+    await cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-reduced-motion', value: 'reduce' }] });
+    refreshViewMetrics();
+    const seen: Tokens[] = [];
+    mount(<VelmoraTheme sheet={realSheet} attributes={{ platform: 'mobile' }}><Probe seen={seen} /></VelmoraTheme>);
+    expect(seen.at(-1)!.reduceMotion).toBe(true);
+  });
+
+  test('asking for tokens with no theme above fails at once and says so', () => {
+    function Lonely() {
+      useTokens();
+      return null;
+    }
+    const host = document.body.appendChild(document.createElement('div'));
+    root = createRoot(host);
+    expect(() => act(() => root!.render(<Lonely />))).toThrow(/No VelmoraTheme above this view/);
+  });
+
+  test('without installed overrides the controls get none', () => {
+    let found: unknown = 'unset';
+    function Asker() {
+      found = useOverrides();
+      return null;
+    }
+    mount(<Asker />);
+    expect(found).toBeNull();
+  });
+});
+
+describe('child scopes', () => {
+  test('a hue scope keeps its child until its attributes change or the root is replaced', () => {
+    const seen: Tokens[] = [];
+    let setHue: (hue: string) => void = () => {};
+    let setTheme: (theme: string) => void = () => {};
+    function Tree() {
+      const [hue, hueSetter] = useState('blue');
+      const [theme, themeSetter] = useState('dark');
+      setHue = hueSetter;
+      setTheme = themeSetter;
+      return (
+        <VelmoraTheme sheet={realSheet} attributes={{ platform: 'mobile', theme }}>
+          <VelmoraScope attributes={{ hue }} classes={['b', 'a']}>
+            <Probe seen={seen} />
+          </VelmoraScope>
+        </VelmoraTheme>
+      );
+    }
+    mount(<Tree />);
+    act(() => setHue('blue'));
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.attributes.get('hue')).toBe('blue');
+    expect([...seen[0]!.classes]).toEqual(['b', 'a']);
+    act(() => setHue('rose'));
+    expect(seen).toHaveLength(2);
+    act(() => setTheme('light'));
+    expect(seen).toHaveLength(3);
+    expect(seen[2]!.parent!.attributes.get('theme')).toBe('light');
+  });
+});
+
+describe('loading the sheets', () => {
+  test('the three sheets are served under their names and read in order', async () => {
+    const sheet = await loadTokenSheet();
+    expect(sheet.rules.length).toBe(realSheet.rules.length);
+  });
+
+  test('a missing sheet fails with a message naming it, and is tried again next time', async () => {
+    const names: string[] = [];
+    const failing = (name: string) => {
+      names.push(name);
+      return name === TOKEN_SHEET_ASSETS[1] ? loadAsset('assets/css/no-such-sheet.css') : loadAsset(name);
+    };
+    await expect(loadTokenSheet(failing)).rejects.toThrow('The asset "assets/css/no-such-sheet.css" could not be loaded (HTTP 404).');
+    expect(names).toEqual(TOKEN_SHEET_ASSETS.slice(0, 2));
+    await expect(loadAsset('assets/css/no-such-sheet.css')).rejects.toThrow(/HTTP 404/);
+  });
+});
+
+describe('view metrics', () => {
+  test('the keyboard inset the platform reports reaches the views that read it', async () => {
+    const { setPluginKeyboardInset, useViewMetrics } = await import('./view_metrics.ts');
+    function Inset() {
+      return <output>{useViewMetrics().keyboardInset}</output>;
+    }
+    const host = mount(<Inset />);
+    expect(host.textContent).toBe('0');
+    act(() => setPluginKeyboardInset(312));
+    expect(host.textContent).toBe('312');
+    act(() => setPluginKeyboardInset(null));
+    expect(host.textContent).toBe('0');
+  });
+});
