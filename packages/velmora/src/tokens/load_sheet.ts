@@ -1,0 +1,30 @@
+// Loading the token sheet assets that ship beside the app.
+import { TokenSheet } from './sheet.ts';
+
+/** The three sheets in the order they are read; later ones win ties of specificity. */
+export const TOKEN_SHEET_ASSETS = ['packages/velmora/assets/css/tokens.css', 'assets/css/ink.css', 'assets/css/app.css'] as const;
+
+const _texts = new Map<string, Promise<string>>();
+
+/** The text of an asset file, fetched once; a failure is not kept, so a later call tries again. */
+export function loadAsset(name: string, base: string = document.baseURI): Promise<string> {
+  const url = new URL(name, base).href;
+  let text = _texts.get(url);
+  if (!text) {
+    text = (async () => {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`The asset "${name}" could not be loaded (HTTP ${response.status}).`);
+      return response.text();
+    })();
+    text.catch(() => _texts.delete(url));
+    _texts.set(url, text);
+  }
+  return text;
+}
+
+/** Loads the three sheets one after the other and reads them into one token sheet. */
+export async function loadTokenSheet(load: (name: string) => Promise<string> = (name) => loadAsset(name)): Promise<TokenSheet> {
+  const texts: string[] = [];
+  for (const name of TOKEN_SHEET_ASSETS) texts.push(await load(name));
+  return TokenSheet.parseAll(texts);
+}
