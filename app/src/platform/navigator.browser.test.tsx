@@ -1,0 +1,83 @@
+import { afterEach, expect, test } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Navigator, NavigatorState } from './navigator.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | null = null;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+function mount(navigator: NavigatorState) {
+  const host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  act(() => root!.render(<Navigator navigator={navigator} />));
+  return host;
+}
+
+const until = async (check: () => boolean, ms = 2000) => {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > ms) throw new Error('timed out');
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+};
+
+const visible = (host: HTMLElement) =>
+  [...host.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => !p.inert).map((p) => p.textContent);
+
+test('a pushed page covers the one below, which stays mounted but inert, and pops with its result', async () => {
+  const navigator = new NavigatorState(() => <button>home</button>);
+  const host = mount(navigator);
+  host.querySelector('button')!.focus();
+  let pushed!: Promise<unknown>;
+  act(() => {
+    pushed = navigator.push(() => <p>second</p>);
+  });
+  expect(host.querySelectorAll('[data-page]')).toHaveLength(2);
+  expect(visible(host)).toEqual(['second']);
+  expect(navigator.canPop).toBe(true);
+  act(() => void navigator.pop('picked'));
+  await expect(pushed).resolves.toBe('picked');
+  await until(() => host.querySelectorAll('[data-page]').length === 1);
+  expect(visible(host)).toEqual(['home']);
+  expect(document.activeElement?.textContent).toBe('home');
+});
+
+test('the root cannot be popped', () => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  mount(navigator);
+  expect(navigator.canPop).toBe(false);
+  expect(navigator.pop()).toBe(false);
+});
+
+test('the browser’s back pops one page at a time and never leaves the root behind', async () => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  const host = mount(navigator);
+  act(() => {
+    void navigator.push(() => <p>one</p>);
+    void navigator.push(() => <p>two</p>);
+  });
+  expect(visible(host)).toEqual(['two']);
+  history.back();
+  await until(() => visible(host)[0] === 'one');
+  history.back();
+  await until(() => visible(host)[0] === 'home');
+  await until(() => host.querySelectorAll('[data-page]').length === 1);
+});
+
+test('Alt+Left goes back a page; Escape does too, except while typing', async () => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  const host = mount(navigator);
+  act(() => void navigator.push(() => <input aria-label="field" />));
+  const field = host.querySelector('input')!;
+  field.focus();
+  field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  expect(navigator.canPop).toBe(true);
+  window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', altKey: true }));
+  await until(() => visible(host)[0] === 'home');
+});

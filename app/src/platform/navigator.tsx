@@ -1,0 +1,213 @@
+// The page stack: every pushed page stays mounted under the ones above it. Pushes and pops animate
+// on the compositor (Web Animations), the browser's history and the Android back button pop the
+// top page, and the app is left only from the root.
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { ChangeNotifier } from '../notifier.ts';
+
+/** How a page comes in and goes out. */
+export type Transition = 'none' | 'slide' | 'fade';
+
+/** Durations and curves of the page transitions, forward and back. */
+export const TRANSITIONS = {
+  slide: { forward: 260, back: 220, forwardEasing: 'cubic-bezier(0.33, 1, 0.68, 1)', backEasing: 'cubic-bezier(0.32, 0, 0.67, 0)' },
+  fade: { forward: 320, back: 320, forwardEasing: 'ease-out', backEasing: 'ease-in' },
+} as const;
+
+interface Page {
+  readonly id: number;
+  readonly build: () => ReactNode;
+  readonly transition: Transition;
+  readonly done: (result: unknown) => void;
+  /** The element that had the focus when this page was pushed, to give it back on pop. */
+  readonly opener: Element | null;
+  leaving: boolean;
+}
+
+const HISTORY_KEY = 'selkaPage';
+
+/** The stack of pages and the operations on it. */
+export class NavigatorState extends ChangeNotifier {
+  private _pages: Page[] = [];
+  private _nextId = 1;
+  private _historyDepth = 0;
+  /** The result of a `pop` that waits for the browser's history to move. */
+  private _pendingResult: unknown = undefined;
+
+  constructor(root: () => ReactNode, private readonly _useHistory = true) {
+    super();
+    this._pages.push({ id: 0, build: root, transition: 'none', done: () => {}, opener: null, leaving: false });
+    if (_useHistory && typeof history !== 'undefined') history.replaceState({ ...(history.state ?? {}), [HISTORY_KEY]: 0 }, '');
+  }
+
+  /** The pages from the root up, including one that is on its way out. */
+  get pages(): readonly Page[] {
+    return this._pages;
+  }
+
+  /** Whether there is a page above the root to pop. */
+  get canPop(): boolean {
+    return this._pages.filter((p) => !p.leaving).length > 1;
+  }
+
+  /** Pushes a page; resolves with the page's result when it is popped. */
+  push<T = unknown>(build: () => ReactNode, transition: Transition = 'slide'): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this._nextId++;
+      const opener = typeof document !== 'undefined' ? document.activeElement : null;
+      this._pages = [...this._pages, { id, build, transition, done: resolve as (r: unknown) => void, opener, leaving: false }];
+      if (this._useHistory) {
+        this._historyDepth++;
+        history.pushState({ ...(history.state ?? {}), [HISTORY_KEY]: this._historyDepth }, '');
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** Pops the top page with `result`; false when only the root is left. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    if (this._useHistory && this._historyDepth > 0 && history.state?.[HISTORY_KEY] === this._historyDepth) {
+      // Let the browser's history move; its popstate pops the page, so both stay in step.
+      this._pendingResult = result;
+      history.back();
+      return true;
+    }
+    this._popTop(result);
+    return true;
+  }
+
+  /** The browser went back (its back button, or `pop` above). */
+  onHistoryBack(depth: number): void {
+    while (this._historyDepth > depth && this.canPop) {
+      this._historyDepth--;
+      const result = this._pendingResult;
+      this._pendingResult = undefined;
+      this._popTop(result);
+    }
+    this._historyDepth = Math.min(this._historyDepth, depth);
+  }
+
+  private _popTop(result: unknown): void {
+    const top = [...this._pages].reverse().find((p) => !p.leaving);
+    if (!top || top.id === 0) return;
+    top.leaving = true;
+    this._pages = [...this._pages];
+    this.notifyListeners();
+    top.done(result);
+  }
+
+  /** A page finished going out; drop it. */
+  removed(id: number): void {
+    this._pages = this._pages.filter((p) => p.id !== id);
+    this.notifyListeners();
+  }
+}
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+
+/** The navigator of the app. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No Navigator above this view.');
+  return navigator;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia !== 'undefined' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function keyframes(transition: Exclude<Transition, 'none'>, entering: boolean): Keyframe[] {
+  const frames: Keyframe[] = transition === 'slide' ? [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }] : [{ opacity: 0 }, { opacity: 1 }];
+  return entering ? frames : frames.reverse();
+}
+
+/** One page of the stack; memoised, so a push or pop re-renders only the pages it changes. */
+const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { page: Page; top: boolean; leaving: boolean; navigator: NavigatorState }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const entered = useRef(false);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || entered.current) return;
+    entered.current = true;
+    if (page.transition === 'none') return;
+    const t = TRANSITIONS[page.transition];
+    el.animate(keyframes(page.transition, true), { duration: prefersReducedMotion() ? 0 : t.forward, easing: t.forwardEasing, fill: 'backwards' });
+    el.focus({ preventScroll: true });
+  }, [page.transition]);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const el = ref.current;
+    const finish = () => {
+      navigator.removed(page.id);
+      if (page.opener instanceof HTMLElement && page.opener.isConnected) page.opener.focus({ preventScroll: true });
+    };
+    if (!el || page.transition === 'none') return finish();
+    const t = TRANSITIONS[page.transition];
+    const animation = el.animate(keyframes(page.transition, false), { duration: prefersReducedMotion() ? 0 : t.back, easing: t.backEasing, fill: 'forwards' });
+    animation.onfinish = finish;
+    return () => {
+      animation.onfinish = null;
+    };
+  }, [leaving, page.id, page.transition, page.opener, navigator]);
+
+  return (
+    <div
+      ref={ref}
+      tabIndex={-1}
+      data-page={page.id}
+      inert={!top}
+      aria-hidden={!top || undefined}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', outline: 'none' }}
+    >
+      {page.build()}
+    </div>
+  );
+});
+
+/** Shows the stack; binds the browser's history, the Android back button and Alt+Left / Escape. */
+export function Navigator({ navigator }: { navigator: NavigatorState }) {
+  useSyncExternalStore(navigator.subscribe, () => navigator.version);
+
+  useEffect(() => {
+    const onPop = (event: PopStateEvent) => {
+      const depth = (event.state as Record<string, unknown> | null)?.[HISTORY_KEY];
+      navigator.onHistoryBack(typeof depth === 'number' ? depth : 0);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      const editing = event.target instanceof HTMLElement && event.target.closest('input, textarea, [contenteditable="true"]');
+      if ((event.altKey && event.key === 'ArrowLeft') || (event.key === 'Escape' && !editing)) {
+        if (navigator.pop()) event.preventDefault();
+      }
+    };
+    window.addEventListener('popstate', onPop);
+    window.addEventListener('keydown', onKey);
+    let removeBack: (() => void) | null = null;
+    if (Capacitor.isNativePlatform()) {
+      const handle = App.addListener('backButton', () => {
+        if (!navigator.pop()) void App.exitApp();
+      });
+      removeBack = () => void handle.then((h) => h.remove());
+    }
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      window.removeEventListener('keydown', onKey);
+      removeBack?.();
+    };
+  }, [navigator]);
+
+  const pages = navigator.pages;
+  const topId = [...pages].reverse().find((p) => !p.leaving)?.id;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {pages.map((page) => (
+          <PageLayer key={page.id} page={page} top={page.id === topId} leaving={page.leaving} navigator={navigator} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
