@@ -10,7 +10,7 @@ function storeWith(settings: Record<string, boolean | string>) {
   return store;
 }
 
-test.each([
+test.each<{ settings: Record<string, boolean | string>; height: number }>([
   { settings: {}, height: 300 },
   { settings: { key_height: 'tall', number_row: true, toolbar: true }, height: 426 },
   { settings: { key_height: 'short' }, height: 58 + 4 * 52 + 2 },
