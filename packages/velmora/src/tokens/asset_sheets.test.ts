@@ -2,6 +2,7 @@
 // themes, with values of the right kind and readable text colours.
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { askedTokens } from './asked_tokens.ts';
 import type { Color } from './color.ts';
 import { CssContext } from './css_number.ts';
 import { evalShadows } from './css_value.ts';
@@ -17,58 +18,34 @@ const ctx = new CssContext({ pixelRatio: 3, textPixelRatio: 3 });
 const scope = (theme: string, reduceMotion = false): Tokens =>
   Tokens.root(sheet, { platform: 'mobile', theme }, ctx, new Map(), reduceMotion);
 
-const sizes = (prefix: string, names: readonly string[]): string[] => names.map((n) => `${prefix}${n}`);
 const finite = (v: number): void => expect(Number.isFinite(v)).toBe(true);
+const a = askedTokens;
 
-// Every name the code asks for, by the operation of its kind.
-const asks: [string, readonly string[], (t: Tokens, name: string) => void][] = [
-  [
-    'color',
-    [
-      ...sizes('velmora-', ['text', 'text-muted', 'text-subtle', 'bg', 'surface', 'surface-raised', 'border', 'border-strong']),
-      ...sizes('velmora-', ['accent-solid', 'accent-soft', 'active', 'selection', 'focus-ring', 'glass-border']),
-      ...sizes('velmora-', ['segment-track', 'segment-thumb', 'success-solid', 'warning-solid', 'danger-solid']),
-      ...sizes('app-', ['ink', 'ink-2', 'ink-3', 'ink-4', 'paper', 'paper-2', 'paper-3', 'rule']),
-    ],
-    (t, n) => expect(t.color(n).a).toBeGreaterThan(0),
-  ],
-  [
-    'len',
-    [
-      ...sizes('velmora-', ['hairline', 'blur-sm', 'glass-saturate', 'control-radius', 'leading-sm', 'space-1', 'space-5']),
-      ...sizes('velmora-control-height-', ['sm', 'md', 'lg']),
-    ],
-    (t, n) => expect(t.len(n)).toBeGreaterThan(0),
-  ],
-  ['len with em', ['app-tracking-caps', 'app-tracking-title'], (t, n) => finite(t.len(n, 15))],
-  ['space', ['1', '2', '3', '4', '5', '6', '8', '10'], (t, n) => expect(t.space(Number(n))).toBeGreaterThan(0)],
-  ['radius', ['sm', 'md', 'lg', 'full'], (t, n) => expect(t.radius(n)).toBeGreaterThan(0)],
-  ['fontSize', ['xs', 'sm', 'md', 'lg', 'xl', '2xl', '3xl'], (t, n) => expect(t.fontSize(n)).toBeGreaterThan(0)],
+// Every asked name through the operation of its kind, with what a valid value of that kind looks like.
+const asks: [string, readonly (string | number)[], (t: Tokens, name: string) => void][] = [
+  ['color', a.color, (t, n) => expect(t.color(n).a).toBeGreaterThan(0)],
+  ['len', a.len, (t, n) => expect(t.len(n)).toBeGreaterThan(0)],
+  ['len with em', a.lenWithEm, (t, n) => finite(t.len(n, 15))],
+  ['space', a.space, (t, n) => expect(t.space(Number(n))).toBeGreaterThan(0)],
+  ['radius', a.radius, (t, n) => expect(t.radius(n)).toBeGreaterThan(0)],
+  ['fontSize', a.fontSize, (t, n) => expect(t.fontSize(n)).toBeGreaterThan(0)],
   [
     'text',
-    ['xs', 'sm', 'md'],
+    a.text,
     (t, n) => {
       const style = t.text(n, 'regular');
       expect(style.height).toBeGreaterThan(1);
       finite(style.letterSpacing as number);
     },
   ],
-  ['weight', ['regular', 'medium', 'semibold', 'bold'], (t, n) => expect(t.weight(n)).toBeGreaterThanOrEqual(100)],
+  ['weight', a.weight, (t, n) => expect(t.weight(n)).toBeGreaterThanOrEqual(100)],
   ['families', ['velmora-font-sans'], (t) => expect(t.families[0]).toBe('Inter Variable')],
-  ['shadow', ['velmora-shadow-3'], (t) => expect(t.shadow().length).toBeGreaterThan(0)],
-  ['curve', ['velmora-ease-out'], (t, n) => expect(t.curve(n).transform(0.5)).toBeGreaterThan(0.5)],
-  ['duration', ['velmora-duration-fast', 'velmora-duration-normal'], (t, n) => expect(t.duration(n)).toBeGreaterThan(0)],
-  [
-    'inline colour',
-    ['var(--app-ink)', 'var(--hue, var(--app-ink))', 'var(--velmora-glass-highlight)', 'color-mix(in oklch, var(--app-ink) 22%, transparent)'],
-    (t, text) => expect(t.colorOf(text).a).toBeGreaterThan(0),
-  ],
-  [
-    'inline length',
-    sizes('var(--velmora-', ['control-height-sm)', 'control-height-md)', 'control-height-lg)', 'hairline)']),
-    (t, text) => expect(t.lenOf(text)).toBeGreaterThan(0),
-  ],
-  ['inline shadow', ['var(--velmora-shadow-2)'], (t, text) => expect(evalShadows(t.resolve(text), t.ctx).length).toBeGreaterThan(0)],
+  ['shadow', a.shadow, (t, n) => expect(t.shadow(n).length).toBeGreaterThan(0)],
+  ['curve', a.curve, (t, n) => expect(t.curve(n).transform(0.5)).toBeGreaterThan(0.5)],
+  ['duration', a.duration, (t, n) => expect(t.duration(n)).toBeGreaterThan(0)],
+  ['inline colour', a.inlineColor, (t, text) => expect(t.colorOf(text).a).toBeGreaterThan(0)],
+  ['inline length', a.inlineLength, (t, text) => expect(t.lenOf(text)).toBeGreaterThan(0)],
+  ['inline shadow', a.inlineShadow, (t, text) => expect(evalShadows(t.resolve(text), t.ctx).length).toBeGreaterThan(0)],
 ];
 
 describe.each(['light', 'dark'])('the %s theme on mobile', (theme) => {
@@ -76,7 +53,7 @@ describe.each(['light', 'dark'])('the %s theme on mobile', (theme) => {
     const tokens = scope(theme);
     for (const name of names) {
       try {
-        ask(tokens, name);
+        ask(tokens, String(name));
       } catch (e) {
         throw new Error(`${theme}: ${name}: ${(e as Error).message}`, { cause: e });
       }

@@ -328,6 +328,25 @@ describe('caches', () => {
     expect(child.color('d')).toBe(child.color('d'));
   });
 
+  test('a child shares values with its parent only where it declares none of the tokens involved', () => {
+    const css = `:root {
+      --ink: #000; --u: 2px; --velmora-font-sans: Inter; --velmora-text: #111; --velmora-font-weight-regular: 400;
+      --velmora-font-size-sm: 14px; --velmora-leading-sm: 1.5; --velmora-tracking-sm: 0.1em;
+    }
+    [data-loud] { --ink: #f00; --u: 3px; --velmora-font-size-sm: 20px; }`;
+    const root = rootOf(css);
+    const quiet = root.child({ quiet: '' });
+    const loud = root.child({ loud: '' });
+    expect(quiet.colorOf('var(--ink)')).toBe(root.colorOf('var(--ink)'));
+    expect(loud.colorOf('var(--ink)')).toEqual({ a: 1, r: 1, g: 0, b: 0 });
+    expect(loud.colorOf('var(--missing, var(--ink))').r).toBe(1);
+    expect([root.lenOf('calc(var(--u) * 2)'), loud.lenOf('calc(var(--u) * 2)')]).toEqual([4, 6]);
+    expect(quiet.text('sm', 'regular')).toBe(root.text('sm', 'regular'));
+    expect(loud.text('sm', 'regular')).toMatchObject({ fontSize: 20, letterSpacing: 2 });
+    expect(root.text('sm', 'regular').letterSpacing).toBeCloseTo(1.4, 12);
+    expect([root.len('velmora-tracking-sm', 10), loud.len('velmora-font-size-sm', 10)]).toEqual([1, 20]);
+  });
+
   test('inline colours are evaluated once, and the cache starts again after 2048 texts', () => {
     const root = rootOf(':root { --a: 1px }');
     const first = root.colorOf('#102030');
