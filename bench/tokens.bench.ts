@@ -63,7 +63,8 @@ function ourPass(sheet: TokenSheet): number {
 async function engineFrames(): Promise<HTMLIFrameElement[]> {
   const frames = themes.map((theme) => {
     const frame = document.createElement('iframe');
-    frame.srcdoc = `<!doctype html><html data-platform="mobile" data-theme="${theme}"><head><style>${sheets.join('\n')}</style></head><body></body></html>`;
+    const style = `<style>${sheets.join('\n')}</style>`;
+    frame.srcdoc = `<!doctype html><html data-platform="mobile" data-theme="${theme}"><head>${style}</head><body></body></html>`;
     document.body.append(frame);
     return frame;
   });
@@ -123,11 +124,14 @@ export default async function (): Promise<string[]> {
   for (const f of frames) f.remove();
 
   const scopes = warmScopes.length;
+  const share = (us: number): string => `${((us / 16_700) * 100).toFixed(1)}%`;
   return [
-    `${scopes} scopes (2 roots, ${hues.length} hues under each); ours asks ${asked} tokens through their kinds, the engine reads ${read} custom properties`,
+    `${scopes} scopes (2 roots, ${hues.length} hues under each); ours asks ${asked} tokens through their kinds, ` +
+      `the engine reads ${read} custom properties`,
     ratioLine('cold pass, new scopes (ours vs getComputedStyle)', ourCold, engineCold),
     ratioLine('warm pass, second read (ours vs getComputedStyle)', ourWarm, engineWarm),
-    `warm read per token: ours ${(ourWarm / asked).toFixed(3)} µs, engine ${(engineWarm / read).toFixed(3)} µs per property (goal: ours below 0.2 µs)`,
-    `cold pass as a share of the 16.7 ms frame: ours ${((ourCold / 16_700) * 100).toFixed(1)}%, engine ${((engineCold / 16_700) * 100).toFixed(1)}%`,
+    `warm read per token: ours ${(ourWarm / asked).toFixed(3)} µs, engine ${(engineWarm / read).toFixed(3)} µs ` +
+      'per property (goal: ours below 0.2 µs)',
+    `cold pass as a share of the 16.7 ms frame: ours ${share(ourCold)}, engine ${share(engineCold)}`,
   ];
 }

@@ -262,6 +262,9 @@ export function evalDuration(text: string): number {
 export function boxShadowCss(shadows: readonly CssShadow[]): string {
   if (shadows.length === 0) return 'none';
   return shadows
-    .map((s) => `${s.inset ? 'inset ' : ''}${s.offset.x}px ${s.offset.y}px ${s.blur}px ${s.spread}px ${colorCss(s.color)}`)
+    .map((s) => {
+      const lengths = `${s.offset.x}px ${s.offset.y}px ${s.blur}px ${s.spread}px`;
+      return `${s.inset ? 'inset ' : ''}${lengths} ${colorCss(s.color)}`;
+    })
     .join(', ');
 }

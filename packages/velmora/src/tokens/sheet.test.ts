@@ -193,8 +193,8 @@ describe('ordering', () => {
 test('reading never throws, whatever the text', () => {
   const pieces = fc.constantFrom('{', '}', ':root', '.a', '[data-x', "='v'", ']', ':not(', ')', ',', ';', '--x', ':', ' ', '@media', 'prefers-reduced-motion', '/*', '*/', '@import', 'a');
   fc.assert(
-    fc.property(fc.oneof(fc.string(), fc.array(pieces, { maxLength: 60 }).map((p) => p.join(''))), (text) => {
-      const rules = TokenSheet.parse(text).rules;
+    fc.property(fc.array(fc.oneof(fc.string(), fc.array(pieces, { maxLength: 60 }).map((p) => p.join(''))), { maxLength: 3 }), (texts) => {
+      const rules = TokenSheet.parseAll(texts).rules;
       for (const r of rules) expect(r.declarations.size).toBeGreaterThan(0);
     }),
     { numRuns: 2000 },

@@ -9,6 +9,19 @@ class _Resolution {
   minHit = Infinity;
 }
 
+/** What a scope is made from: its place in the tree, merged attributes and classes, and shared inputs. */
+export interface ScopeInputs {
+  readonly sheet: TokenSheet;
+  readonly parent: TokenScope | undefined;
+  readonly attributes: ReadonlyMap<string, string>;
+  readonly classes: ReadonlySet<string>;
+  readonly env: ReadonlyMap<string, string>;
+  readonly reduceMotion: boolean;
+  readonly ctx: CssContext;
+  /** The attribute keys and classes a child sets itself; undefined at the root. */
+  readonly own: { readonly keys: NameSet; readonly classes: NameSet } | undefined;
+}
+
 /** A scope's own declarations over its parent's, and the resolution of references in token values. */
 export class TokenScope {
   /** The rules every scope of this tree reads. */
@@ -33,25 +46,16 @@ export class TokenScope {
   private readonly _bare: ReadonlySet<string>;
   private readonly _raw = new Map<string, string | null>();
 
-  protected constructor(
-    sheet: TokenSheet,
-    parent: TokenScope | undefined,
-    attributes: ReadonlyMap<string, string>,
-    classes: ReadonlySet<string>,
-    env: ReadonlyMap<string, string>,
-    reduceMotion: boolean,
-    ctx: CssContext,
-    own: { keys: NameSet; classes: NameSet } | undefined,
-  ) {
-    this.sheet = sheet;
-    this.parent = parent;
-    this.attributes = attributes;
-    this.classes = classes;
-    this.env = env;
-    this.reduceMotion = reduceMotion;
-    this.ctx = ctx;
-    this.declared = _collect(sheet, attributes, classes, reduceMotion, own);
-    this._bare = new Set(parent === undefined ? [] : [...this.declared.keys()].map((k) => k.slice(2)));
+  protected constructor(inputs: ScopeInputs) {
+    this.sheet = inputs.sheet;
+    this.parent = inputs.parent;
+    this.attributes = inputs.attributes;
+    this.classes = inputs.classes;
+    this.env = inputs.env;
+    this.reduceMotion = inputs.reduceMotion;
+    this.ctx = inputs.ctx;
+    this.declared = _collect(inputs);
+    this._bare = new Set(inputs.parent === undefined ? [] : [...this.declared.keys()].map((k) => k.slice(2)));
   }
 
   /** True when the scope's `theme` attribute is "dark". */
@@ -183,19 +187,13 @@ function _topComma(arg: string): { name: string; fallback: string | undefined } 
 
 // A root takes every rule without a class test that matches; a child takes only rules about what it
 // sets itself, and inherits the rest through its parent.
-function _collect(
-  sheet: TokenSheet,
-  attributes: ReadonlyMap<string, string>,
-  classes: ReadonlySet<string>,
-  reduceMotion: boolean,
-  own: { keys: NameSet; classes: NameSet } | undefined,
-): Map<string, string> {
+function _collect({ sheet, attributes, classes, reduceMotion, own }: ScopeInputs): Map<string, string> {
   const declared = new Map<string, string>();
   for (const rule of sheet.rules) {
     if (rule.reducedMotion && !reduceMotion) continue;
-    if (own === undefined ? rule.hasClass : !rule.asksFor(own.keys, own.classes) || !rule.aboutScope(own.keys, own.classes)) {
-      continue;
-    }
+    const applies =
+      own === undefined ? !rule.hasClass : rule.asksFor(own.keys, own.classes) && rule.aboutScope(own.keys, own.classes);
+    if (!applies) continue;
     if (!rule.matches(attributes, classes)) continue;
     for (const [k, v] of rule.declarations) declared.set(k, v);
   }

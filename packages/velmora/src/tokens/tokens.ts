@@ -4,7 +4,7 @@ import type { Color } from './color.ts';
 import { CssContext, evalNumber } from './css_number.ts';
 import { evalColor, type BoxShadow, type CssShadow } from './css_value.ts';
 import type { EasingCurve } from './easing.ts';
-import type { NameSet, TokenSheet } from './sheet.ts';
+import type { TokenSheet } from './sheet.ts';
 import {
   interLineHeight,
   velmoraTypography,
@@ -14,7 +14,7 @@ import {
   type VelmoraTypography,
 } from './text_style.ts';
 import { snapHairline, tokenKinds, type TokenKinds } from './token_kinds.ts';
-import { TokenScope, tokenName } from './token_scope.ts';
+import { TokenScope, tokenName, type ScopeInputs } from './token_scope.ts';
 
 /** Scope attributes as a map or a plain record, such as { platform: 'mobile', theme: 'dark' }. */
 export type TokenAttributes = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
@@ -65,18 +65,11 @@ export class Tokens extends TokenScope {
   private _texts: Map<string, Map<string, VelmoraTextStyle>> | undefined;
 
   private constructor(
-    sheet: TokenSheet,
-    parent: Tokens | undefined,
-    attributes: ReadonlyMap<string, string>,
-    classes: ReadonlySet<string>,
-    env: ReadonlyMap<string, string>,
-    reduceMotion: boolean,
-    ctx: CssContext,
+    inputs: ScopeInputs & { parent: Tokens | undefined },
     typography: VelmoraTypography,
     normalLineHeight: NormalLineHeight,
-    own: { keys: NameSet; classes: NameSet } | undefined,
   ) {
-    super(sheet, parent, attributes, classes, env, reduceMotion, ctx, own);
+    super(inputs);
     this.typography = typography;
     this._normalLineHeight = normalLineHeight;
   }
@@ -90,40 +83,23 @@ export class Tokens extends TokenScope {
     reduceMotion = false,
     options: TokensRootOptions = {},
   ): Tokens {
-    return new Tokens(
-      sheet,
-      undefined,
-      _toMap(attributes),
-      new Set(),
-      env,
-      reduceMotion,
-      ctx,
-      options.typography ?? velmoraTypography,
-      options.normalLineHeight ?? interLineHeight,
-      undefined,
-    );
+    const classes = new Set<string>();
+    const inputs = { sheet, parent: undefined, attributes: _toMap(attributes), classes, env, reduceMotion, ctx, own: undefined };
+    return new Tokens(inputs, options.typography ?? velmoraTypography, options.normalLineHeight ?? interLineHeight);
   }
 
   /** A new scope below this one that sets these attributes and adds these classes. */
   child(attributes: TokenAttributes = {}, classes: Iterable<string> = []): Tokens {
-    const ownKeys = _toMap(attributes);
+    const keys = _toMap(attributes);
     const ownClasses = new Set(classes);
     const merged = new Map(this.attributes);
-    for (const [k, v] of ownKeys) merged.set(k, v);
+    for (const [k, v] of keys) merged.set(k, v);
     const allClasses = new Set(this.classes);
     for (const c of ownClasses) allClasses.add(c);
-    return new Tokens(
-      this.sheet,
-      this,
-      merged,
-      allClasses,
-      this.env,
-      this.reduceMotion,
-      this.ctx,
-      this.typography,
-      this._normalLineHeight,
-      { keys: ownKeys, classes: ownClasses },
-    );
+    const { sheet, env, reduceMotion, ctx } = this;
+    const own = { keys, classes: ownClasses };
+    const inputs = { sheet, parent: this, attributes: merged, classes: allClasses, env, reduceMotion, ctx, own };
+    return new Tokens(inputs, this.typography, this._normalLineHeight);
   }
 
   /** A colour token. */
@@ -135,7 +111,10 @@ export class Tokens extends TokenScope {
   colorOf(text: string): Color {
     const hit = this._colors?.get(text);
     if (hit !== undefined) return hit;
-    const c = this.parent !== undefined && this.sharesRefs(text) ? this.parent.colorOf(text) : evalColor(this.resolve(text), this.ctx).toColor();
+    const c =
+      this.parent !== undefined && this.sharesRefs(text)
+        ? this.parent.colorOf(text)
+        : evalColor(this.resolve(text), this.ctx).toColor();
     if (this._colors === undefined || this._colors.size >= _boundedSize) this._colors = new Map();
     this._colors.set(text, c);
     return c;
@@ -153,7 +132,10 @@ export class Tokens extends TokenScope {
       v = snapHairline(n, evalNumber(this.need(n), this.ctx.withEm(em)), this.ctx.pixelRatio);
     }
     // Bounded like the inline caches: callers may pass any number of sizes.
-    if (this._emLengths === undefined || this._emCount >= _boundedSize) [this._emLengths, this._emCount] = [new Map(), 0];
+    if (this._emLengths === undefined || this._emCount >= _boundedSize) {
+      this._emLengths = new Map();
+      this._emCount = 0;
+    }
     let byEm = this._emLengths.get(name);
     if (byEm === undefined) this._emLengths.set(name, (byEm = new Map()));
     byEm.set(em, v);
@@ -165,7 +147,10 @@ export class Tokens extends TokenScope {
   lenOf(text: string): number {
     const hit = this._lengths?.get(text);
     if (hit !== undefined) return hit;
-    const v = this.parent !== undefined && this.sharesRefs(text) ? this.parent.lenOf(text) : evalNumber(this.resolve(text), this.ctx);
+    const v =
+      this.parent !== undefined && this.sharesRefs(text)
+        ? this.parent.lenOf(text)
+        : evalNumber(this.resolve(text), this.ctx);
     if (this._lengths === undefined || this._lengths.size >= _boundedSize) this._lengths = new Map();
     this._lengths.set(text, v);
     return v;
@@ -174,19 +159,22 @@ export class Tokens extends TokenScope {
   /** Spacing step `n` (`velmora-space-<n>`). */
   space(n: number): number {
     const hit = this._spaces?.get(n);
-    return hit !== undefined ? hit : _remember((this._spaces ??= new Map()), n, this.len(`velmora-space-${n}`));
+    if (hit !== undefined) return hit;
+    return _remember((this._spaces ??= new Map()), n, this.len(`velmora-space-${n}`));
   }
 
   /** A corner radius by size name (`velmora-radius-<size>`). */
   radius(size: string): number {
     const hit = this._radii?.get(size);
-    return hit !== undefined ? hit : _remember((this._radii ??= new Map()), size, this.len(`velmora-radius-${size}`));
+    if (hit !== undefined) return hit;
+    return _remember((this._radii ??= new Map()), size, this.len(`velmora-radius-${size}`));
   }
 
   /** A font size by size name (`velmora-font-size-<size>`). */
   fontSize(size: string): number {
     const hit = this._fontSizes?.get(size);
-    return hit !== undefined ? hit : _remember((this._fontSizes ??= new Map()), size, this.len(`velmora-font-size-${size}`));
+    if (hit !== undefined) return hit;
+    return _remember((this._fontSizes ??= new Map()), size, this.len(`velmora-font-size-${size}`));
   }
 
   /** The font weight class of a weight name (`velmora-font-weight-<name>`). */
