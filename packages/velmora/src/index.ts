@@ -28,3 +28,11 @@ export {
   type VelmoraTypography,
 } from './tokens/text_style.ts';
 export { Tokens, type TextAtOptions, type TokenAttributes, type TokensRootOptions } from './tokens/tokens.ts';
+export { loadAsset, loadTokenSheet, TOKEN_SHEET_ASSETS } from './tokens/load_sheet.ts';
+export { useViewMetrics, viewMetrics, refreshViewMetrics, setPluginKeyboardInset, type ViewMetrics, type EdgeInsets } from './tokens/view_metrics.ts';
+export { useTokens, VelmoraScope, VelmoraTheme, TokensProvider, insetPx, type VelmoraThemeProps, type VelmoraScopeProps } from './tokens/theme.tsx';
+export { useOverrides, VelmoraOverrides, type VelmoraOverridesValue } from './tokens/overrides.tsx';
+export { clearFaceMetrics, faceMetrics, lineBoxOf, normalLineBox, normalLineHeight, type LineBox } from './tokens/line_height.ts';
+export { ExactLines, baselineShift, type ExactLinesProps } from './tokens/exact_lines.tsx';
+export { INTER, loadFonts } from './tokens/fonts.ts';
+export { cssShadowsOf, GlassBackdrop, outer, outerCss, VelmoraBackdrop, VelmoraInsetShadows } from './components/css_effects.tsx';
