@@ -13,6 +13,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Token sheets are read as text (`?raw`); without this, Vitest hands Node tests empty CSS.
+          css: true,
           include: ['{packages/velmora,app,emulator}/src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', '**/node_modules/**'],
         },
