@@ -1,6 +1,6 @@
 // The Velmora UI kit: design tokens and the controls built on them.
 export type { Color } from './tokens/color.ts';
-export { color, colorCss, withOpacity } from './tokens/color.ts';
+export { color, colorCss, contrastRatio, relativeLuminance, srgbToLinear, withOpacity } from './tokens/color.ts';
 export { splitTop } from './tokens/split.ts';
 export { TokenCondition, TokenRule, TokenSheet, type NameSet } from './tokens/sheet.ts';
 export { CssContext, CssFormatException, evalNumber } from './tokens/css_number.ts';

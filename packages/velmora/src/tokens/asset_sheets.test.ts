@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { askedTokens } from './asked_tokens.ts';
-import type { Color } from './color.ts';
+import { contrastRatio } from './color.ts';
 import { CssContext } from './css_number.ts';
 import { evalShadows } from './css_value.ts';
 import { TokenSheet } from './sheet.ts';
@@ -66,7 +66,7 @@ describe.each(['light', 'dark'])('the %s theme on mobile', (theme) => {
     const tokens = scope(theme);
     const low = texts.flatMap((text) =>
       grounds
-        .map((ground) => [text, ground, contrast(tokens.color(text), tokens.color(ground))] as const)
+        .map((ground) => [text, ground, contrastRatio(tokens.color(text), tokens.color(ground))] as const)
         .filter(([, , ratio]) => ratio < 4.5),
     );
     expect(low).toEqual([]);
@@ -83,16 +83,3 @@ test('the themes differ where they should', () => {
   expect(scope('dark').color('velmora-bg')).not.toEqual(scope('light').color('velmora-bg'));
   expect(scope('dark').color('app-ink')).not.toEqual(scope('light').color('app-ink'));
 });
-
-// WCAG 2 contrast of a colour over an opaque ground.
-function contrast(fg: Color, bg: Color): number {
-  const over = (f: number, b: number): number => f * fg.a + b * (1 - fg.a);
-  const a = luminance(over(fg.r, bg.r), over(fg.g, bg.g), over(fg.b, bg.b));
-  const b = luminance(bg.r, bg.g, bg.b);
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
-
-function luminance(r: number, g: number, b: number): number {
-  const lin = (v: number): number => (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-}

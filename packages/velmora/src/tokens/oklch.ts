@@ -1,6 +1,6 @@
 // Colours in OKLCH (the cylindrical form of OKLab) with alpha; the OKLab transform is Björn Ottosson's
 // published one, with its ten-decimal coefficients written inline.
-import { color, type Color } from './color.ts';
+import { color, srgbToLinear, type Color } from './color.ts';
 
 /** A colour in OKLCH with alpha: lightness 0..1, chroma (about 0.4 at most), hue in degrees. */
 export class Oklch {
@@ -29,9 +29,9 @@ export class Oklch {
 
   /** From gamma-encoded sRGB channels (not clamped) and an alpha kept as given. */
   static fromSrgb(r: number, g: number, b: number, alpha = 1): Oklch {
-    const lr = _toLinear(r);
-    const lg = _toLinear(g);
-    const lb = _toLinear(b);
+    const lr = srgbToLinear(r);
+    const lg = srgbToLinear(g);
+    const lb = srgbToLinear(b);
     const l = _cbrt(0.4122214708 * lr + 0.5363325363 * lg + 0.0514459929 * lb);
     const m = _cbrt(0.2119034982 * lr + 0.6806995451 * lg + 0.1073969566 * lb);
     const s = _cbrt(0.0883024619 * lr + 0.2817188376 * lg + 0.6299787005 * lb);
@@ -98,10 +98,6 @@ export function wrapDegrees(x: number): number {
   const m = x % 360;
   const d = m < 0 ? m + 360 : m;
   return d >= 360 ? 0 : d;
-}
-
-function _toLinear(v: number): number {
-  return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
 }
 
 function _cbrt(v: number): number {
