@@ -9,38 +9,194 @@ import {
   StandardMethodCodec,
   type BinaryMessenger,
 } from '../../app/src/channel/index.ts';
+import { registerPlatformViewFactory } from '../../app/src/platform/platform_views.ts';
+import { AdaptiveKeys } from './adaptive_keys.ts';
+import { AiService } from './ai_service.ts';
+import { awayFromApp } from './app_visibility.ts';
+import { CallArgs, type MethodTable } from './call_args.ts';
+import { ClipboardHistory } from './clipboard_history.ts';
+import { debugHandleWanted, exposeControl } from './debug_handle.ts';
+import { DictationService } from './dictation_service.ts';
+import type { EmulatorControl } from './emulator_control.ts';
+import { KeyboardStatusService } from './keyboard_status.ts';
+import { KeySound } from './key_sound.ts';
+import { NarrationPlayer } from './narration_player.ts';
+import { drawKeyboardPreview, PREVIEW_VIEW_TYPE } from './preview/keyboard_view.ts';
+import { AppProfiles } from './app_profiles.ts';
+import { ProfileTransfer } from './profile_transfer.ts';
+import type { Faults, ServiceContext } from './service_context.ts';
+import { mountServicePanel } from './service_panel.ts';
 import { SettingsKeeper } from './settings_keeper.ts';
+import { clearStored } from './stored_json.ts';
+import { pageScreens } from './system_screens_dom.ts';
+import { unseenScreens, type SystemScreens } from './system_screens.ts';
+import { Timers } from './timers.ts';
+import { TypingStats } from './typing_stats.ts';
+import { watchTyping } from './typing_watch.ts';
+import { UpdateService } from './update_service.ts';
 
-/** What the emulator runs on; tests give their own storage. */
+export type { EmulatorControl } from './emulator_control.ts';
+export type { SystemScreens } from './system_screens.ts';
+
+/** What the emulator runs on and how fast; tests give their own. */
 export interface EmulatorOptions {
+  /** Where the service keeps its state; the page's `localStorage` by default. */
   storage?: Storage;
+  /** One step of every timed process, in milliseconds (150 by default). */
+  tickMs?: number;
+  /** The steps of a download (20 by default). */
+  downloadSteps?: number;
+  /** The clock. */
+  now?: () => number;
+  /** The system screens; drawn in the page by default, left at once without a page. */
+  screens?: SystemScreens;
+  /** Whether to use the page: the panel, the preview view, typing in the page's fields, sounds. */
+  page?: boolean;
+  /** The section `openAt` answers; by default the page address's `open` parameter. */
+  openAt?: string | null;
+  /** What `reset` does after clearing the storage; reloads the page by default. */
+  restart?: () => void;
 }
 
 /** A running emulator: the app's end of the messenger pair and the native side's channel. */
 export interface Emulator {
   readonly messenger: BinaryMessenger;
   readonly channel: MethodChannel;
+  /** The service panel's abilities. */
+  readonly control: EmulatorControl;
+  /** Stops the service: its timers, listeners, panel and drawings. */
+  dispose(): void;
+}
+
+function openAtFromAddress(): string | null {
+  return typeof location === 'undefined' ? null : new URLSearchParams(location.search).get('open');
 }
 
 /** Starts the emulated native side and returns the messenger the app talks over. */
-export function startEmulator({ storage = localStorage }: EmulatorOptions = {}): Emulator {
+export function startEmulator(options: EmulatorOptions = {}): Emulator {
+  const page = options.page ?? typeof document !== 'undefined';
+  const storage = options.storage ?? localStorage;
   const { app, native } = inPageMessengers();
   const channel = new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, native);
+  const timers = new Timers();
+  const faults: Faults = { failNextDownload: false };
+  const listeners = new Set<() => void>();
+  const changed = () => {
+    for (const listener of [...listeners]) listener();
+  };
   const settings = new SettingsKeeper(storage);
+  const ctx: ServiceContext = {
+    storage,
+    settings,
+    timers,
+    timing: { tickMs: options.tickMs ?? 150, downloadSteps: Math.max(1, options.downloadSteps ?? 20) },
+    screens: options.screens ?? (page ? pageScreens : unseenScreens),
+    faults,
+    now: options.now ?? Date.now,
+    tell: (method, argument) => {
+      channel.invokeMethod(method, argument).catch((error: unknown) => {
+        if (!(error instanceof MissingPluginException)) console.warn(`Keyboard service: the app failed on ${method}`, error);
+      });
+    },
+    away: page ? awayFromApp : (visit) => visit(),
+  };
+
+  const status = new KeyboardStatusService(ctx);
+  const update = new UpdateService(ctx);
+  const dictation = new DictationService(ctx);
+  const ai = new AiService(ctx);
+  const stats = new TypingStats(ctx);
+  const adaptive = new AdaptiveKeys(ctx);
+  const profiles = new AppProfiles(ctx);
+  const clipboard = new ClipboardHistory(ctx);
+  const transfer = new ProfileTransfer(ctx, adaptive, ai, () => String(update.map().current));
+  const narration = new NarrationPlayer(() => document.baseURI);
+  const sound = new KeySound(settings);
+  const openAt = options.openAt === undefined ? openAtFromAddress() : options.openAt;
+
+  const methods: MethodTable = {
+    ...settings.methods,
+    ...status.methods,
+    ...update.methods,
+    ...dictation.methods,
+    ...ai.methods,
+    ...stats.methods,
+    ...adaptive.methods,
+    ...profiles.methods,
+    ...clipboard.methods,
+    ...transfer.methods,
+    ...narration.methods,
+    ...sound.methods,
+    openAt: () => openAt,
+    openAutofillSettings: () => {
+      void ctx.away(() => ctx.screens.autofill());
+      return null;
+    },
+  };
   channel.setMethodCallHandler(({ method, args }) => {
-    const map = args instanceof Map ? args : new Map<unknown, unknown>();
-    switch (method) {
-      case 'getSettings':
-        return settings.all();
-      case 'setSetting':
-        settings.set(String(map.get('key')), map.get('value'));
-        return null;
-      case 'setPlugin':
-        settings.setPlugin(String(map.get('id')), map.get('on') === true);
-        return null;
-      default:
-        throw new MissingPluginException();
-    }
+    const handler = methods[method];
+    if (!handler) throw new MissingPluginException();
+    return handler(new CallArgs(args));
   });
-  return { messenger: app, channel };
+
+  const control: EmulatorControl = {
+    get keyboard() {
+      return status.status;
+    },
+    setKeyboard: (next) => status.change(next),
+    sendOpen: (section) => ctx.tell('open', section),
+    get downloadWillFail() {
+      return faults.failNextDownload;
+    },
+    failNextDownload: (fail = true) => {
+      faults.failNextDownload = fail;
+      changed();
+    },
+    offerUpdate: (version) => update.offer(version),
+    reset: () => {
+      clearStored(storage);
+      (options.restart ?? (() => location.reload()))();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const releases: (() => void)[] = [status.subscribe(changed)];
+
+  if (page) {
+    registerPlatformViewFactory(PREVIEW_VIEW_TYPE, (host) => drawKeyboardPreview(host, settings));
+    releases.push(
+      mountServicePanel(control),
+      watchTyping(document, {
+        key: (char) => {
+          stats.key(char);
+          adaptive.key(char);
+          profiles.typedIn();
+        },
+        erase: () => {
+          stats.erase();
+          adaptive.erase();
+        },
+        word: () => stats.word(),
+        text: (sample) => ai.addSample(sample),
+        copy: () => clipboard.copied(),
+      }),
+    );
+    if (debugHandleWanted()) releases.push(exposeControl(control));
+  }
+
+  return {
+    messenger: app,
+    channel,
+    control,
+    dispose: () => {
+      channel.setMethodCallHandler(null);
+      timers.dispose();
+      for (const release of releases) release();
+      transfer.dispose();
+      narration.stop();
+      sound.dispose();
+    },
+  };
 }

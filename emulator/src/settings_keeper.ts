@@ -1,52 +1,122 @@
 // The settings as the native side keeps them: every key the app ever wrote, in browser storage.
+// It also holds the one rule that ties two settings together: a custom theme is drawn only with
+// the plugin "themes", so saving one turns the plugin on and turning the plugin off returns the
+// keyboard to the stock look.
+import { DEFAULT_PLUGINS, NATIVE_DEFAULTS, type NativeValue } from './native_defaults.ts';
+import type { MethodTable } from './call_args.ts';
+import { asRecord, readStored, writeStored } from './stored_json.ts';
 
-const STORAGE_KEY = 'selka-emulator/settings';
+const STORED = 'settings';
+
+/** Told the key of every setting that changed. */
+export type SettingsListener = (key: string) => void;
+
+function readSettings(value: unknown): Map<string, NativeValue> {
+  return new Map(
+    Object.entries(asRecord(value)).filter((e): e is [string, NativeValue] => typeof e[1] === 'boolean' || typeof e[1] === 'string'),
+  );
+}
+
+function pluginList(text: string): string[] {
+  return text.split(',').map((p) => p.trim()).filter((p) => p !== '');
+}
 
 /** The stored settings map; survives reloads. */
 export class SettingsKeeper {
-  private readonly _values: Map<string, boolean | string>;
+  private readonly _values: Map<string, NativeValue>;
+  private readonly _listeners = new Set<SettingsListener>();
+  // Set when the service changed the plugin list on its own; the app hears of it with the next
+  // `setPlugin` answer, the only answer that carries settings back.
+  private _pluginsUnreported = false;
 
   constructor(private readonly _storage: Storage) {
-    this._values = this._read();
-  }
-
-  private _read(): Map<string, boolean | string> {
-    const raw = this._storage.getItem(STORAGE_KEY);
-    if (raw === null) return new Map();
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
-      return new Map(Object.entries(parsed).filter((e): e is [string, boolean | string] => typeof e[1] === 'boolean' || typeof e[1] === 'string'));
-    } catch (error) {
-      console.warn(`Keyboard service: the stored settings could not be read (${String(error)}); starting from the defaults.`);
-      return new Map();
-    }
+    this._values = readStored(_storage, STORED, readSettings, () => new Map());
   }
 
   private _write(): void {
-    this._storage.setItem(STORAGE_KEY, JSON.stringify(Object.fromEntries(this._values)));
+    writeStored(this._storage, STORED, Object.fromEntries(this._values));
+  }
+
+  private _store(key: string, value: NativeValue): boolean {
+    if (this._values.get(key) === value) return false;
+    this._values.set(key, value);
+    this._write();
+    for (const listener of [...this._listeners]) listener(key);
+    return true;
   }
 
   /** Every stored setting. */
-  all(): Map<string, boolean | string> {
+  all(): Map<string, NativeValue> {
     return new Map(this._values);
+  }
+
+  /** A setting as the keyboard uses it: the stored value, else the service's default. */
+  get(key: string): NativeValue | undefined {
+    return this._values.get(key) ?? NATIVE_DEFAULTS[key];
+  }
+
+  /** A flag; anything but a stored or default true is off. */
+  flag(key: string): boolean {
+    return this.get(key) === true;
+  }
+
+  /** A text setting; "" when there is none. */
+  text(key: string): string {
+    const value = this.get(key);
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** Whether the plugin `id` is on. */
+  pluginOn(id: string): boolean {
+    return pluginList(this.text('plugins') || DEFAULT_PLUGINS).includes(id);
   }
 
   /** Stores one setting; values of other kinds are refused as the real service refuses them. */
   set(key: string, value: unknown): void {
     if (typeof value !== 'boolean' && typeof value !== 'string') return;
-    this._values.set(key, value);
-    this._write();
+    this._store(key, value);
+    if (key === 'theme_preset' && value === 'custom' && !this.pluginOn('themes')) {
+      this._switchPlugin('themes', true);
+      this._pluginsUnreported = true;
+    }
   }
 
-  /** Turns a plugin on or off in the stored plugin list. */
-  setPlugin(id: string, on: boolean): void {
-    const current = this._values.get('plugins');
-    const list = (typeof current === 'string' ? current : 'autocorrect,swipe,clipboard,undo,emoji')
-      .split(',')
-      .map((p) => p.trim())
-      .filter((p) => p !== '' && p !== id);
+  private _switchPlugin(id: string, on: boolean): void {
+    const list = pluginList(this.text('plugins')).filter((p) => p !== id);
     if (on) list.push(id);
-    this.set('plugins', list.join(','));
+    this._store('plugins', list.join(','));
   }
+
+  /** Turns a plugin on or off; returns the other settings that changed with it. */
+  setPlugin(id: string, on: boolean): Map<string, NativeValue> {
+    const changed = new Map<string, NativeValue>();
+    if (this._pluginsUnreported) changed.set('plugins', '');
+    this._pluginsUnreported = false;
+    this._switchPlugin(id, on);
+    if (id === 'themes' && !on && this.get('theme_preset') === 'custom') {
+      this._store('theme_preset', 'selka');
+      changed.set('theme_preset', 'selka');
+    }
+    if (changed.has('plugins')) changed.set('plugins', this.text('plugins'));
+    return changed;
+  }
+
+  /** Listens to every change; returns what stops listening. */
+  subscribe(listener: SettingsListener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** The settings methods. */
+  readonly methods: MethodTable = {
+    getSettings: () => this.all(),
+    setSetting: (args) => {
+      this.set(args.text('key'), args.get('value'));
+      return null;
+    },
+    setPlugin: (args) => {
+      const changed = this.setPlugin(args.text('id'), args.get('on') === true);
+      return changed.size > 0 ? changed : null;
+    },
+  };
 }

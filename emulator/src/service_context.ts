@@ -1,0 +1,42 @@
+// What every part of the emulated service shares: its storage, the kept settings, its timers and
+// speeds, the system screens it opens, and the way back to the app.
+import type { SettingsKeeper } from './settings_keeper.ts';
+import type { SystemScreens } from './system_screens.ts';
+import type { Timers } from './timers.ts';
+
+/** How fast the timed processes run. */
+export interface Timing {
+  /** One step of every timed process (a check, a download step, an AI request), in milliseconds. */
+  readonly tickMs: number;
+  /** The steps a download takes from 0 to 1. */
+  readonly downloadSteps: number;
+}
+
+/** Faults a person or a test can ask for. */
+export interface Faults {
+  /** The next download (speech model or update) fails part way. */
+  failNextDownload: boolean;
+}
+
+/** The shared parts of the service. */
+export interface ServiceContext {
+  readonly storage: Storage;
+  readonly settings: SettingsKeeper;
+  readonly timers: Timers;
+  readonly timing: Timing;
+  readonly screens: SystemScreens;
+  readonly faults: Faults;
+  /** The clock, in milliseconds since the epoch. */
+  readonly now: () => number;
+  /** Calls the app (a native-to-app method); a missing handler or a failure is not the caller's concern. */
+  tell(method: string, argument: unknown): void;
+  /** Runs `visit` with the app in the background, as while a system screen covers it. */
+  away<T>(visit: () => Promise<T>): Promise<T>;
+}
+
+/** Whether the faults asked for a failed download; asking uses the request up. */
+export function takeDownloadFault(faults: Faults): boolean {
+  const fail = faults.failNextDownload;
+  faults.failNextDownload = false;
+  return fail;
+}

@@ -1,0 +1,50 @@
+// What the native side keeps between starts, as JSON in browser storage under one prefix.
+
+/** The prefix of every storage key the emulator writes; reset removes exactly these. */
+export const STORAGE_PREFIX = 'selka-emulator/';
+
+/**
+ * Reads the JSON stored under `name`, checked by `read` (which throws on a value of the wrong
+ * shape). A missing entry gives `fallback`; an unreadable one is reported once and gives it too.
+ */
+export function readStored<T>(storage: Storage, name: string, read: (value: unknown) => T, fallback: () => T): T {
+  const raw = storage.getItem(STORAGE_PREFIX + name);
+  if (raw === null) return fallback();
+  try {
+    return read(JSON.parse(raw));
+  } catch (error) {
+    console.warn(`Keyboard service: the stored ${name} could not be read (${String(error)}); starting afresh.`);
+    return fallback();
+  }
+}
+
+/** Stores `value` as JSON under `name`. */
+export function writeStored(storage: Storage, name: string, value: unknown): void {
+  storage.setItem(STORAGE_PREFIX + name, JSON.stringify(value));
+}
+
+/** Removes everything the emulator stored. */
+export function clearStored(storage: Storage): void {
+  const keys: string[] = [];
+  for (let i = 0; i < storage.length; i++) {
+    const key = storage.key(i);
+    if (key?.startsWith(STORAGE_PREFIX)) keys.push(key);
+  }
+  for (const key of keys) storage.removeItem(key);
+}
+
+/** The value as a plain JSON object, or a throw (for `readStored`'s checks). */
+export function asRecord(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
+  return value as Record<string, unknown>;
+}
+
+/** A number field of a stored record, or `fallback` when it is not a finite number. */
+export function numberOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** A string field of a stored record, or `fallback`. */
+export function stringOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}

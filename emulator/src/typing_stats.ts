@@ -1,0 +1,140 @@
+// Typing statistics, counted from what is typed in the page: words, keys, slips (a key erased
+// straight after it was typed), minutes of typing and the busiest keys, per day for 30 days.
+import type { MethodTable } from './call_args.ts';
+import type { ServiceContext } from './service_context.ts';
+import { asRecord, numberOr, readStored, writeStored } from './stored_json.ts';
+
+const STORED = 'stats';
+const DAYS_KEPT = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+// A pause longer than this is not typing time.
+const PAUSE_MS = 5000;
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+interface Day {
+  words: number;
+  keys: number;
+  slips: number;
+  activeMs: number;
+  keyCounts: Record<string, number>;
+}
+
+const emptyDay = (): Day => ({ words: 0, keys: 0, slips: 0, activeMs: 0, keyCounts: {} });
+
+function readDays(value: unknown): Record<string, Day> {
+  const days: Record<string, Day> = {};
+  for (const [date, raw] of Object.entries(asRecord(value))) {
+    const day = asRecord(raw);
+    const keyCounts: Record<string, number> = {};
+    for (const [key, count] of Object.entries(asRecord(day.keyCounts ?? {}))) keyCounts[key] = numberOr(count, 0);
+    days[date] = { words: numberOr(day.words, 0), keys: numberOr(day.keys, 0), slips: numberOr(day.slips, 0), activeMs: numberOr(day.activeMs, 0), keyCounts };
+  }
+  return days;
+}
+
+function dateKey(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function keyLabel(char: string): string {
+  if (char === ' ') return 'Space';
+  if (char === '\n') return 'Enter';
+  return char.toUpperCase();
+}
+
+function figures(days: readonly Day[]): Record<string, number> {
+  const sum = (pick: (d: Day) => number) => days.reduce((total, d) => total + pick(d), 0);
+  const words = sum((d) => d.words);
+  const keys = sum((d) => d.keys);
+  const activeMs = sum((d) => d.activeMs);
+  return {
+    wpm: activeMs > 0 ? Math.round(words / (activeMs / 60000)) : 0,
+    words,
+    minutes: Math.round(activeMs / 60000),
+    accuracy: keys > 0 ? Math.round((100 * (keys - sum((d) => d.slips))) / keys) : 0,
+    corrections: 0,
+    swipes: 0,
+  };
+}
+
+/** The statistics kept by the keyboard. */
+export class TypingStats {
+  private _days: Record<string, Day>;
+  private _lastKeyAt: number | null = null;
+  private _lastWasKey = false;
+
+  constructor(private readonly _ctx: ServiceContext) {
+    this._days = readStored(_ctx.storage, STORED, readDays, () => ({}));
+  }
+
+  private get _counting(): boolean {
+    return this._ctx.settings.flag('typing_stats');
+  }
+
+  private _today(): Day {
+    const key = dateKey(this._ctx.now());
+    return (this._days[key] ??= emptyDay());
+  }
+
+  private _save(): void {
+    const oldest = dateKey(this._ctx.now() - (DAYS_KEPT - 1) * DAY_MS);
+    this._days = Object.fromEntries(Object.entries(this._days).filter(([date]) => date >= oldest));
+    writeStored(this._ctx.storage, STORED, this._days);
+  }
+
+  /** A character was typed. */
+  key(char: string): void {
+    if (!this._counting) return;
+    const now = this._ctx.now();
+    const day = this._today();
+    day.keys++;
+    const label = keyLabel(char);
+    day.keyCounts[label] = (day.keyCounts[label] ?? 0) + 1;
+    if (this._lastKeyAt !== null && now - this._lastKeyAt < PAUSE_MS) day.activeMs += now - this._lastKeyAt;
+    this._lastKeyAt = now;
+    this._lastWasKey = true;
+    this._save();
+  }
+
+  /** A character was erased; straight after a key, that key was a slip. */
+  erase(): void {
+    if (!this._counting) return;
+    if (this._lastWasKey) this._today().slips++;
+    this._lastWasKey = false;
+    this._save();
+  }
+
+  /** A word was finished. */
+  word(): void {
+    if (!this._counting) return;
+    this._today().words++;
+    this._save();
+  }
+
+  /** The statistics map the app reads. */
+  map(): Record<string, unknown> {
+    const now = this._ctx.now();
+    const last = (n: number) => Array.from({ length: n }, (_, i) => now - (n - 1 - i) * DAY_MS);
+    const month = last(DAYS_KEPT).map((ms) => this._days[dateKey(ms)]).filter((d): d is Day => d !== undefined);
+    const today = this._days[dateKey(now)];
+    const counts = new Map<string, number>();
+    for (const day of month) for (const [key, count] of Object.entries(day.keyCounts)) counts.set(key, (counts.get(key) ?? 0) + count);
+    return {
+      today: figures(today ? [today] : []),
+      all: { ...figures(month), days: month.filter((d) => d.keys > 0).length },
+      week: last(7).map((ms) => ({ day: WEEKDAYS[new Date(ms).getDay()] ?? '', words: this._days[dateKey(ms)]?.words ?? 0 })),
+      topKeys: [...counts].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([key]) => key),
+    };
+  }
+
+  /** The statistics methods. */
+  readonly methods: MethodTable = {
+    statsState: () => this.map(),
+    statsReset: () => {
+      this._days = {};
+      this._save();
+      return this.map();
+    },
+  };
+}
