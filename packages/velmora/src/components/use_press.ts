@@ -1,0 +1,170 @@
+// The press, hold, hover and focus state machine of a pressable surface, as a hook: it returns the
+// state to draw with and the props that feed it from the element's events. It draws nothing.
+import { useCallback, useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent, type MouseEvent } from 'react';
+import { useFocusHighlights } from '../input_modality.ts';
+import type { FocusNode } from './focus_node.ts';
+
+/** What a pressable's builder draws with; every flag is false while the surface is disabled. */
+export interface PressState {
+  /** A mouse pointer is over the surface. */
+  readonly hovered: boolean;
+  /** A finger or button is down on the surface. */
+  readonly pressed: boolean;
+  /** The surface has keyboard focus and focus highlights show. */
+  readonly focused: boolean;
+}
+
+/** How long a touch stays down before it becomes a hold, which does not activate on release. */
+export const holdDuration = 500;
+
+/** What the press hook is given. */
+export interface PressOptions {
+  /** The action; without it the surface is disabled. */
+  onPressed?: (() => void) | null;
+  /** Whether the surface takes keyboard focus. */
+  focusable?: boolean;
+  /** The owner's focus node for the element, for roving focus. */
+  focusNode?: FocusNode | null;
+}
+
+/** The event props the hook binds to the surface's element. */
+export interface PressProps {
+  ref: (element: HTMLElement | null) => void;
+  tabIndex: number | undefined;
+  onPointerDown: (event: PointerEvent) => void;
+  onPointerMove: (event: PointerEvent) => void;
+  onPointerUp: (event: PointerEvent) => void;
+  onPointerCancel: (event: PointerEvent) => void;
+  onPointerEnter: (event: PointerEvent) => void;
+  onPointerLeave: (event: PointerEvent) => void;
+  onKeyDown: (event: KeyboardEvent) => void;
+  onFocus: (event: FocusEvent) => void;
+  onBlur: (event: FocusEvent) => void;
+  onClick: (event: MouseEvent) => void;
+}
+
+/** The state and element props of a pressable surface. */
+export interface PressBinding {
+  readonly state: PressState;
+  /** Whether there is an action. */
+  readonly enabled: boolean;
+  readonly props: PressProps;
+}
+
+// Events already taken by a pressable further in: a tap on a button inside a card is the button's.
+const _claimed = new WeakSet<Event>();
+
+/** Marks an event as handled by this surface; false when a surface further in already took it. */
+function claim(event: { nativeEvent: Event }): boolean {
+  if (_claimed.has(event.nativeEvent)) return false;
+  _claimed.add(event.nativeEvent);
+  return true;
+}
+
+function inside(element: HTMLElement | null, event: PointerEvent): boolean {
+  if (!element) return false;
+  const r = element.getBoundingClientRect();
+  return event.clientX >= r.left && event.clientX <= r.right && event.clientY >= r.top && event.clientY <= r.bottom;
+}
+
+/** Tracks presses, holds, hover and keyboard focus of one surface, and activates it on tap, Enter or Space. */
+export function usePress({ onPressed, focusable = true, focusNode = null }: PressOptions): PressBinding {
+  const enabled = onPressed != null;
+  const [hovered, setHovered] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const [hasFocus, setHasFocus] = useState(false);
+  const highlights = useFocusHighlights(enabled && hasFocus);
+
+  const element = useRef<HTMLElement | null>(null);
+  const pointer = useRef<number | null>(null);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = useRef(false);
+
+  const stopHoldWatch = useCallback((): void => {
+    if (holdTimer.current !== null) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+    held.current = false;
+  }, []);
+  useEffect(() => stopHoldWatch, [stopHoldWatch]);
+
+  const ref = useCallback(
+    (el: HTMLElement | null): void => {
+      element.current = el;
+      focusNode?.attach(el);
+    },
+    [focusNode],
+  );
+
+  const cancel = (): void => {
+    pointer.current = null;
+    stopHoldWatch();
+    setPressed(false);
+  };
+
+  const props: PressProps = {
+    ref,
+    tabIndex: enabled && focusable ? (focusNode?.skipTraversal ? -1 : 0) : undefined,
+    onPointerDown(event) {
+      if (!enabled || pointer.current !== null) return;
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
+      if (!claim(event)) return;
+      pointer.current = event.pointerId;
+      stopHoldWatch();
+      holdTimer.current = setTimeout(() => {
+        holdTimer.current = null;
+        held.current = true;
+      }, holdDuration);
+      setPressed(true);
+      // Moves keep coming here after the pointer leaves, so sliding off can be seen.
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // Not an active pointer (a synthesised event): moves inside still arrive.
+      }
+    },
+    onPointerMove(event) {
+      if (event.pointerId === pointer.current && !inside(element.current, event)) cancel();
+    },
+    onPointerUp(event) {
+      if (event.pointerId !== pointer.current) return;
+      if (!inside(element.current, event)) return cancel();
+      pointer.current = null;
+      setPressed(false);
+      const wasHeld = held.current;
+      stopHoldWatch();
+      if (!wasHeld) onPressed?.();
+    },
+    onPointerCancel(event) {
+      if (event.pointerId === pointer.current) cancel();
+    },
+    onPointerEnter(event) {
+      if (enabled && event.pointerType === 'mouse') setHovered(true);
+    },
+    onPointerLeave(event) {
+      if (event.pointerType === 'mouse') setHovered(false);
+    },
+    onKeyDown(event) {
+      if (!enabled || !focusable || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if ((event.key !== 'Enter' && event.key !== ' ') || !claim(event)) return;
+      event.preventDefault();
+      onPressed?.();
+    },
+    onFocus(event) {
+      if (event.target === event.currentTarget) setHasFocus(true);
+    },
+    onBlur(event) {
+      if (event.target === event.currentTarget) setHasFocus(false);
+    },
+    onClick(event) {
+      // Pointer clicks were handled on release; a click without one (detail 0) comes from
+      // an accessibility service's tap action or from code.
+      if (enabled && event.detail === 0 && claim(event)) onPressed?.();
+    },
+  };
+
+  return {
+    enabled,
+    state: { hovered: enabled && hovered, pressed: enabled && pressed, focused: enabled && hasFocus && highlights },
+    props,
+  };
+}
