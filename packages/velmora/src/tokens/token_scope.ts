@@ -10,17 +10,10 @@ class _Resolution {
 }
 
 /** What a scope is made from: its place in the tree, merged attributes and classes, and shared inputs. */
-export interface ScopeInputs {
-  readonly sheet: TokenSheet;
-  readonly parent: TokenScope | undefined;
-  readonly attributes: ReadonlyMap<string, string>;
-  readonly classes: ReadonlySet<string>;
-  readonly env: ReadonlyMap<string, string>;
-  readonly reduceMotion: boolean;
-  readonly ctx: CssContext;
+export type ScopeInputs = Pick<TokenScope, 'sheet' | 'parent' | 'attributes' | 'classes' | 'env' | 'reduceMotion' | 'ctx'> & {
   /** The attribute keys and classes a child sets itself; undefined at the root. */
   readonly own: { readonly keys: NameSet; readonly classes: NameSet } | undefined;
-}
+};
 
 /** A scope's own declarations over its parent's, and the resolution of references in token values. */
 export class TokenScope {

@@ -55,8 +55,8 @@ export class Tokens extends TokenScope {
 
   private readonly _normalLineHeight: NormalLineHeight;
   private readonly _values: Caches = {};
-  private _lengths: Map<string, number> | undefined;
-  private _colors: Map<string, Color> | undefined;
+  private _lengths: _Bounded<number> | undefined;
+  private _colors: _Bounded<Color> | undefined;
   private _emLengths: Map<string, Map<number, number>> | undefined;
   private _emCount = 0;
   private _spaces: Map<number, number> | undefined;
@@ -109,15 +109,9 @@ export class Tokens extends TokenScope {
 
   /** An inline colour value such as "color-mix(in oklch, var(--app-ink) 22%, transparent)". */
   colorOf(text: string): Color {
-    const hit = this._colors?.get(text);
-    if (hit !== undefined) return hit;
-    const c =
-      this.parent !== undefined && this.sharesRefs(text)
-        ? this.parent.colorOf(text)
-        : evalColor(this.resolve(text), this.ctx).toColor();
-    if (this._colors === undefined || this._colors.size >= _boundedSize) this._colors = new Map();
-    this._colors.set(text, c);
-    return c;
+    const cache = (this._colors ??= new _Bounded());
+    const evaluate = (resolved: string): Color => evalColor(resolved, this.ctx).toColor();
+    return cache.get(text) ?? cache.set(text, this._inline(text, (t) => t.colorOf(text), evaluate));
   }
 
   /** A length token in logical pixels; with `em`, "em" means that size. */
@@ -145,15 +139,13 @@ export class Tokens extends TokenScope {
 
   /** An inline length value such as "2.75rem", in logical pixels. */
   lenOf(text: string): number {
-    const hit = this._lengths?.get(text);
-    if (hit !== undefined) return hit;
-    const v =
-      this.parent !== undefined && this.sharesRefs(text)
-        ? this.parent.lenOf(text)
-        : evalNumber(this.resolve(text), this.ctx);
-    if (this._lengths === undefined || this._lengths.size >= _boundedSize) this._lengths = new Map();
-    this._lengths.set(text, v);
-    return v;
+    const cache = (this._lengths ??= new _Bounded());
+    return cache.get(text) ?? cache.set(text, this._inline(text, (t) => t.lenOf(text), (v) => evalNumber(v, this.ctx)));
+  }
+
+  // An inline value: the parent's when the text resolves alike there, else evaluated here.
+  private _inline<V>(text: string, fromParent: (parent: Tokens) => V, evaluate: (resolved: string) => V): V {
+    return this.parent !== undefined && this.sharesRefs(text) ? fromParent(this.parent) : evaluate(this.resolve(text));
   }
 
   /** Spacing step `n` (`velmora-space-<n>`). */
@@ -274,6 +266,21 @@ export class Tokens extends TokenScope {
     return v;
   }
 
+}
+
+// A cache of inline values by text that starts again from empty when it holds 2048 entries.
+class _Bounded<V> {
+  private _map = new Map<string, V>();
+
+  get(text: string): V | undefined {
+    return this._map.get(text);
+  }
+
+  set(text: string, value: V): V {
+    if (this._map.size >= _boundedSize) this._map = new Map();
+    this._map.set(text, value);
+    return value;
+  }
 }
 
 function _remember<K, V>(map: Map<K, V>, key: K, value: V): V {
