@@ -36,3 +36,5 @@ export { clearFaceMetrics, faceMetrics, lineBoxOf, normalLineBox, normalLineHeig
 export { ExactLines, baselineShift, type ExactLinesProps } from './tokens/exact_lines.tsx';
 export { INTER, loadFonts } from './tokens/fonts.ts';
 export { cssShadowsOf, GlassBackdrop, outer, outerCss, VelmoraBackdrop, VelmoraInsetShadows } from './components/css_effects.tsx';
+export { PressScale, VelmoraPressable, type PressScaleKind, type PressState, type VelmoraPressableProps } from './components/pressable.tsx';
+export { VelmoraFocusRing, type VelmoraFocusRingProps } from './components/focus_ring.tsx';

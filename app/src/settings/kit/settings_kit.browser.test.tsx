@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { colorCss, VelmoraScope } from 'velmora';
+import { AppIcon } from '../../art/app_icon.tsx';
+import { icons } from '../../art/icon_set.ts';
+import { cleanup, render, testTokens } from '../../testing/render.tsx';
+import { PaneHero, PaneSection } from './pane.tsx';
+import { SettingRow, SettingRowBox, settingsHue, settingsHueWash } from './settings_kit.tsx';
+import { SettingsFinder, SettingsPaneScope } from './settings_finder.tsx';
+
+afterEach(cleanup);
+
+const onPage = (node: React.ReactNode) => (
+  <SettingsPaneScope value={{ finder: new SettingsFinder(), focusing: false, focus: null }}>{node}</SettingsPaneScope>
+);
+const icon = <AppIcon icon={icons.keyboard} size={24} strokeWidth={2} />;
+
+describe('a settings row', () => {
+  test('shows the value, then the control, then the chevron', () => {
+    const { host } = render(<SettingRow label="Theme" value="Dark" control={<button>ctl</button>} onTap={() => {}} />);
+    const line = host.querySelector('[role="button"]')!;
+    const order = [...line.querySelectorAll('*')].map((el) => (el.textContent === 'Dark' && el.children.length === 0 ? 'value' : el.tagName === 'BUTTON' ? 'control' : el.tagName === 'svg' ? 'chevron' : null)).filter(Boolean);
+    expect(order).toEqual(['value', 'control', 'chevron']);
+  });
+
+  test('a disabled row with an action keeps its chevron, is half opaque and does nothing', () => {
+    const onTap = vi.fn();
+    const { host } = render(<SettingRow label="Sounds" onTap={onTap} disabled />);
+    const button = host.querySelector<HTMLElement>('[role="button"]')!;
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(getComputedStyle(button).opacity).toBe('0.5');
+    expect(host.querySelector('svg')).not.toBeNull();
+    button.click();
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  test('a disabled row without an action takes no focus and is not announced', () => {
+    const { host } = render(<SettingRow label="Quiet" control={<button>ctl</button>} disabled />);
+    const inert = host.querySelector<HTMLElement>('[inert]')!;
+    expect(inert.textContent).toContain('Quiet');
+    host.querySelector('button')!.focus();
+    expect(document.activeElement).not.toBe(host.querySelector('button'));
+  });
+
+  test('draws a hued tile on a settings page and a bare icon elsewhere', () => {
+    const tokens = testTokens('light');
+    const blue = tokens.child({ hue: 'blue' });
+    const { host } = render(onPage(<VelmoraScope attributes={{ hue: 'blue' }}><SettingRow label="Keys" icon={icon} /></VelmoraScope>), tokens);
+    const tile = host.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    expect(getComputedStyle(tile).backgroundColor).toBe(cssOf(colorCss(settingsHueWash(blue))));
+    expect(host.querySelector('svg g[stroke]')!.getAttribute('stroke')).toBe(colorCss(settingsHue(blue)));
+    cleanup();
+    const bare = render(<SettingRow label="Keys" icon={icon} />, tokens).host;
+    expect(bare.querySelector('svg g[stroke]')!.getAttribute('stroke')).toBe('currentColor');
+  });
+
+  test('without a hue the tile is a wash of the ink and the icon is the ink', () => {
+    const tokens = testTokens('dark');
+    const { host } = render(onPage(<SettingRow label="Keys" icon={icon} />), tokens);
+    expect(host.querySelector('svg g[stroke]')!.getAttribute('stroke')).toBe(colorCss(tokens.color('app-ink')));
+  });
+});
+
+/** The computed form of a CSS colour text. */
+function cssOf(text: string): string {
+  const probe = document.body.appendChild(document.createElement('i'));
+  probe.style.backgroundColor = text;
+  const value = getComputedStyle(probe).backgroundColor;
+  probe.remove();
+  return value;
+}
+
+describe('a pane section', () => {
+  test('rules go between consecutive rows only', () => {
+    const { host } = render(
+      <PaneSection title="Keys">
+        <SettingRow label="One" />
+        <SettingRow label="Two" />
+        <p>text</p>
+        <SettingRow label="Three" />
+        <SettingRowBox>box</SettingRowBox>
+      </PaneSection>,
+    );
+    const rules = [...host.querySelectorAll<HTMLElement>('div[style*="position: absolute"]')].map((r) => r.parentElement!.textContent);
+    expect(rules).toEqual(['Two', 'box']);
+  });
+
+  test('shows its title in capitals but is announced as written', () => {
+    const { host } = render(<PaneSection title="Key press"><SettingRow label="One" /></PaneSection>);
+    const caption = host.querySelector('h2')!;
+    expect(caption.textContent).toBe('Key press');
+    expect(getComputedStyle(caption).textTransform).toBe('uppercase');
+    expect(host.querySelector('section')!.getAttribute('aria-label')).toBe('Key press');
+  });
+
+  test('an empty title shows no caption and registers nothing', () => {
+    const finder = new SettingsFinder();
+    const { host } = render(<SettingsPaneScope value={{ finder, focusing: false, focus: null }}><PaneSection title=""><SettingRow label="One" /></PaneSection></SettingsPaneScope>);
+    expect(host.querySelector('h2')).toBeNull();
+    expect(finder.entries.map((e) => e.text)).toEqual(['one']);
+  });
+});
+
+test('a hero registers its title and shows its status', () => {
+  const finder = new SettingsFinder();
+  const { host } = render(
+    <SettingsPaneScope value={{ finder, focusing: false, focus: null }}>
+      <PaneHero icon={icon} title="Typing" subtitle="How words are fixed" status={{ label: 'Autocorrect on', live: true }} />
+    </SettingsPaneScope>,
+  );
+  expect(host.querySelector('[role="status"]')!.textContent).toBe('Autocorrect on');
+  expect(finder.find('TYPING')).not.toBeNull();
+});
