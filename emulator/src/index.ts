@@ -54,6 +54,8 @@ export interface EmulatorOptions {
   page?: boolean;
   /** The section `openAt` answers; by default the page address's `open` parameter. */
   openAt?: string | null;
+  /** The address the app's assets (the narration recordings) are under; the page's by default. */
+  assetBase?: string;
   /** What `reset` does after clearing the storage; reloads the page by default. */
   restart?: () => void;
 }
@@ -110,7 +112,7 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
   const profiles = new AppProfiles(ctx);
   const clipboard = new ClipboardHistory(ctx);
   const transfer = new ProfileTransfer(ctx, adaptive, ai, () => String(update.map().current));
-  const narration = new NarrationPlayer(() => document.baseURI);
+  const narration = new NarrationPlayer(() => options.assetBase ?? document.baseURI);
   const sound = new KeySound(settings);
   const openAt = options.openAt === undefined ? openAtFromAddress() : options.openAt;
 

@@ -1,35 +1,17 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { MethodChannel, StandardMethodCodec } from '../../app/src/channel/index.ts';
-import { startEmulator } from './index.ts';
-
-/** Browser storage in memory. */
-function memoryStorage(initial: Record<string, string> = {}): Storage {
-  const data = new Map(Object.entries(initial));
-  return {
-    get length() { return data.size; },
-    clear: () => data.clear(),
-    getItem: (k) => data.get(k) ?? null,
-    key: (i) => [...data.keys()][i] ?? null,
-    removeItem: (k) => void data.delete(k),
-    setItem: (k, v) => void data.set(k, v),
-  };
-}
-
-const appChannel = (storage: Storage) =>
-  new MethodChannel('keyloft/settings', StandardMethodCodec, startEmulator({ storage }).messenger);
+import { appSide, memoryStorage } from './testing/app_side.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
 test('settings written through the channel are there for the next start', async () => {
   const storage = memoryStorage();
-  const first = appChannel(storage);
-  await first.invokeMethod('setSetting', { key: 'key_borders', value: true });
-  await first.invokeMethod('setPlugin', { id: 'gifs', on: true });
-  await first.invokeMethod('setPlugin', { id: 'swipe', on: false });
-  const second = appChannel(storage);
-  expect(await second.invokeMethod('getSettings')).toEqual(
-    new Map<string, unknown>([['key_borders', true], ['plugins', 'autocorrect,clipboard,undo,emoji,gifs']]),
-  );
+  const first = appSide({ storage });
+  await first.call('setSetting', { key: 'key_borders', value: true });
+  await first.call('setPlugin', { id: 'gifs', on: true });
+  await first.call('setPlugin', { id: 'swipe', on: false });
+  first.emulator.dispose();
+  const second = appSide({ storage });
+  expect(await second.call('getSettings')).toEqual({ key_borders: true, plugins: 'autocorrect,clipboard,undo,emoji,gifs' });
 });
 
 test.each([
@@ -37,7 +19,53 @@ test.each([
   { name: 'JSON that is not an object', stored: '[1,2]' },
 ])('stored settings that are $name are reported once and replaced by the defaults', async ({ stored }) => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const channel = appChannel(memoryStorage({ 'selka-emulator/settings': stored }));
-  expect(await channel.invokeMethod('getSettings')).toEqual(new Map());
+  const side = appSide({ storage: memoryStorage({ 'selka-emulator/settings': stored }) });
+  expect(await side.call('getSettings')).toEqual({});
+  await side.call('setSetting', { key: 'theme', value: 'light' });
+  expect(await side.call('getSettings')).toEqual({ theme: 'light' });
   expect(warn).toHaveBeenCalledOnce();
+});
+
+test('a value that is neither a flag nor a text is not stored', async () => {
+  const side = appSide();
+  await side.call('setSetting', { key: 'theme', value: 3 });
+  expect(await side.call('getSettings')).toEqual({});
+});
+
+test.each([
+  {
+    name: 'a plain switch changes nothing else',
+    before: [] as [string, unknown][],
+    switch: { id: 'gifs', on: true },
+    answer: null,
+    after: { plugins: 'autocorrect,swipe,clipboard,undo,emoji,gifs' },
+  },
+  {
+    name: 'turning themes off while a custom theme is chosen returns to the stock look',
+    before: [['plugins', 'autocorrect,themes'], ['theme_preset', 'custom']] as [string, unknown][],
+    switch: { id: 'themes', on: false },
+    answer: { theme_preset: 'selka' },
+    after: { plugins: 'autocorrect', theme_preset: 'selka' },
+  },
+  {
+    name: 'turning themes off keeps a preset that needs no plugin',
+    before: [['plugins', 'autocorrect,themes'], ['theme_preset', 'paper']] as [string, unknown][],
+    switch: { id: 'themes', on: false },
+    answer: null,
+    after: { plugins: 'autocorrect', theme_preset: 'paper' },
+  },
+  {
+    name: 'saving a custom theme turned themes on, which the next switch reports',
+    before: [['plugins', 'autocorrect'], ['theme_preset', 'custom']] as [string, unknown][],
+    switch: { id: 'gifs', on: true },
+    answer: { plugins: 'autocorrect,themes,gifs' },
+    after: { plugins: 'autocorrect,themes,gifs', theme_preset: 'custom' },
+  },
+])('setPlugin answers what changed with it: $name', async ({ before, switch: change, answer, after }) => {
+  const side = appSide();
+  for (const [key, value] of before) await side.call('setSetting', { key, value });
+  expect(await side.call('setPlugin', change)).toEqual(answer);
+  expect(await side.call('getSettings')).toEqual(after);
+  // What was reported once is not reported again.
+  expect(await side.call('setPlugin', { id: 'undo', on: true })).toBeNull();
 });

@@ -1,0 +1,50 @@
+// The app's end of an emulator for tests: a channel over the emulator's messenger that records
+// every call the service makes to the app.
+import { MethodChannel, SETTINGS_CHANNEL, StandardMethodCodec } from '../../../app/src/channel/index.ts';
+import { startEmulator, type EmulatorOptions } from '../index.ts';
+
+/** Browser storage in memory. */
+export function memoryStorage(initial: Record<string, string> = {}): Storage {
+  const data = new Map(Object.entries(initial));
+  return {
+    get length() {
+      return data.size;
+    },
+    clear: () => data.clear(),
+    getItem: (k) => data.get(k) ?? null,
+    key: (i) => [...data.keys()][i] ?? null,
+    removeItem: (k) => void data.delete(k),
+    setItem: (k, v) => void data.set(k, v),
+  };
+}
+
+/** Decoded maps as plain objects, so answers compare easily. */
+export function plain(value: unknown): unknown {
+  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), plain(v)]));
+  if (Array.isArray(value)) return value.map(plain);
+  return value;
+}
+
+/** Timings that keep tests short: one tick is 10 ms, a download takes 4 steps. */
+export const TEST_TIMING = { tickMs: 10, downloadSteps: 4 } as const;
+
+/** An emulator with the app's side of the channel; `page` is off unless asked for. */
+export function appSide(options: EmulatorOptions = {}) {
+  const storage = options.storage ?? memoryStorage();
+  const emulator = startEmulator({ page: false, ...TEST_TIMING, ...options, storage });
+  const channel = new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, emulator.messenger);
+  const calls: { method: string; args: unknown }[] = [];
+  channel.setMethodCallHandler(({ method, args }) => {
+    calls.push({ method, args: plain(args) });
+    return null;
+  });
+  return {
+    emulator,
+    storage,
+    calls,
+    /** Calls the service; resolves with its answer as plain data. */
+    call: async (method: string, args: unknown = null) => plain(await channel.invokeMethod(method, args)),
+    /** The arguments of every call of `method` the service made to the app. */
+    told: (method: string) => calls.filter((c) => c.method === method).map((c) => c.args),
+  };
+}
