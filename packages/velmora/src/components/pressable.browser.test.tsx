@@ -89,9 +89,9 @@ describe('pressing', () => {
     const { x, y } = centre(s.element);
     await screen.tap(x, y);
     expect(s.onPressed).toHaveBeenCalledTimes(1);
-    await screen.down(0, x, y);
-    await screen.move(0, x, y + 200, 20);
-    await screen.up(0, 40);
+    await screen.down(0, x, y, 300);
+    await screen.move(0, x, y + 200, 320);
+    await screen.up(340);
     expect(s.onPressed).toHaveBeenCalledTimes(1);
     expect(s.last().pressed).toBe(false);
   });

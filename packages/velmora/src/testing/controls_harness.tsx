@@ -71,11 +71,12 @@ export function centre(element: Element): { x: number; y: number } {
 
 /**
  * A touch screen driven through the browser's input pipeline. Times are milliseconds from the
- * screen's start and become the events' time stamps.
+ * screen's start and become the events' time stamps; they must not go backwards.
  */
 export class TouchScreen {
   private readonly _base = Date.now() / 1000;
   private readonly _points = new Map<number, { id: number; x: number; y: number }>();
+  private _latest = 0;
 
   /** Finger `id` goes down at (x, y). */
   down(id: number, x: number, y: number, at = 0): Promise<void> {
@@ -89,19 +90,22 @@ export class TouchScreen {
     return this._send('touchMove', at);
   }
 
-  /** Finger `id` lifts. */
-  up(id: number, at = 0): Promise<void> {
-    this._points.delete(id);
+  /** Every finger lifts (the protocol cannot lift one of several). */
+  up(at = 0): Promise<void> {
+    this._points.clear();
     return this._send('touchEnd', at);
   }
 
-  /** A quick tap of one finger at (x, y), lifted `after` milliseconds later. */
+  /** A tap of one finger at (x, y), 100 ms after the last event, lifted `after` milliseconds later. */
   async tap(x: number, y: number, after = 50): Promise<void> {
-    await this.down(0, x, y, 0);
-    await this.up(0, after);
+    const start = this._latest + 100;
+    await this.down(0, x, y, start);
+    await this.up(start + after);
   }
 
   private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd', at: number): Promise<void> {
+    if (at < this._latest) throw new Error(`touch time ${at} ms is before the last one, ${this._latest} ms`);
+    this._latest = at;
     const touchPoints = [...this._points.values()];
     await act(async () => {
       await cdp().send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this._base + at / 1000 });
