@@ -1,0 +1,195 @@
+// What a kit field does with its text and selection, apart from how it looks: the user's edits,
+// what caused each selection change, the actions of the selection toolbar and the clipboard.
+import { textClipboard } from './clipboard.ts';
+import type { SelectionAction } from './selection_layout.ts';
+import { isValidSelection, type TextSelection, type VelmoraTextController } from './text_controller.ts';
+
+/** What started a selection change; only gestures show handles. */
+export type SelectionCause = 'tap' | 'doubleTap' | 'longPress' | 'forcePress' | 'drag' | 'toolbar' | 'stylusHandwriting' | 'keyboard' | 'scribble';
+
+const _handleCauses: ReadonlySet<SelectionCause> = new Set(['tap', 'doubleTap', 'longPress', 'forcePress', 'drag', 'toolbar', 'stylusHandwriting']);
+
+/** Whether a selection change shows the handles: after a gesture, over some text (any text for a long press). */
+export function _shouldShowHandles(cause: SelectionCause, text: string): boolean {
+  return (text.length > 0 || cause === 'longPress') && _handleCauses.has(cause);
+}
+
+/** What the editing state reports to its view. */
+export interface FieldEditingView {
+  /** The controller in use now. */
+  readonly controller: VelmoraTextController;
+  /** Called with the text after each edit by the user. */
+  readonly onChanged?: (text: string) => void;
+  /** Shows or hides the handles. */
+  readonly setHandles: (shown: boolean) => void;
+  /** Shows or hides the toolbar. */
+  readonly setToolbar: (shown: boolean | ((shown: boolean) => boolean)) => void;
+}
+
+/** One field's editing behaviour; its view hands it the input element and its latest callbacks. */
+export class FieldEditing {
+  /** What caused the latest selection change. */
+  cause: SelectionCause = 'keyboard';
+  /** The input element while it is shown. */
+  input: HTMLInputElement | null = null;
+  /** The view's latest controller and callbacks. */
+  view: FieldEditingView;
+  private _alive = true;
+  private _stopGesture: (() => void) | null = null;
+
+  constructor(view: FieldEditingView) {
+    this.view = view;
+  }
+
+  /** Takes the view's latest controller and callbacks. */
+  update(view: FieldEditingView): void {
+    this.view = view;
+  }
+
+  /** Attaches the input element, or detaches it with null; a ref callback. */
+  attach(input: HTMLInputElement | null): void {
+    this.input = input;
+  }
+
+  /** The input's selection now, or null without an input. */
+  readSelection(): TextSelection | null {
+    const el = this.input;
+    if (!el || el.selectionStart === null || el.selectionEnd === null) return null;
+    return { start: el.selectionStart, end: el.selectionEnd };
+  }
+
+  /** Takes the input's selection into the controller and decides on the handles. */
+  syncSelection(): void {
+    const s = this.readSelection();
+    if (!s) return;
+    const { controller } = this.view;
+    controller.setValue(controller.text, s);
+    this.view.setHandles(_shouldShowHandles(this.cause, controller.text));
+  }
+
+  /** Selects `selection` as the given cause would (a handle drag, the toolbar). */
+  select(selection: TextSelection, cause: SelectionCause): void {
+    this.cause = cause;
+    this.input?.setSelectionRange(selection.start, selection.end);
+    this.syncSelection();
+  }
+
+  /** An edit by the user: through the controller, so the input shows it, then to the owner. */
+  userEdit(text: string, selection: TextSelection): void {
+    this.view.controller.setValue(text, selection);
+    this.view.onChanged?.(text);
+  }
+
+  /** Replaces the selection (or inserts at the end when there is none) with `insert`, as the user. */
+  replaceSelection(insert: string): void {
+    const { text, selection } = this.view.controller;
+    const start = isValidSelection(selection) ? Math.min(selection.start, text.length) : text.length;
+    const end = isValidSelection(selection) ? Math.min(selection.end, text.length) : text.length;
+    const at = start + insert.length;
+    this.userEdit(text.slice(0, start) + insert + text.slice(end), { start: at, end: at });
+  }
+
+  /** The actions the field offers over `selection` of `text`, in the toolbar's order. */
+  actions(text: string, selection: TextSelection, obscure: boolean): SelectionAction[] {
+    const { start, end } = selection;
+    const items: SelectionAction[] = [];
+    // A hidden text is never copied out.
+    if (start !== end && !obscure) {
+      const selected = text.slice(start, end);
+      items.push({ kind: 'cut', onPressed: () => this._cut(selected, text) });
+      items.push({ kind: 'copy', onPressed: () => this._copy(selected) });
+    }
+    items.push({ kind: 'paste', onPressed: () => this._paste() });
+    if (text.length > 0 && !(start === 0 && end === text.length)) {
+      items.push({ kind: 'selectAll', onPressed: () => this.select({ start: 0, end: this.view.controller.text.length }, 'toolbar') });
+    }
+    return items;
+  }
+
+  /** A pointer went down on the input: a tap, unless it moves far enough to be a drag. */
+  pointerDown(event: PointerEvent): void {
+    this.cause = event.pointerType === 'mouse' && event.button === 2 ? 'longPress' : 'tap';
+    this.view.setToolbar(false);
+    this._stopGesture?.();
+    const { clientX: x, clientY: y } = event;
+    const moved = (e: PointerEvent): void => {
+      if (this.cause === 'tap' && Math.hypot(e.clientX - x, e.clientY - y) > 4) this.cause = 'drag';
+    };
+    const ended = (): void => {
+      this._stopGesture?.();
+      this.syncSelection();
+      const now = this.readSelection();
+      // A word picked by a double tap, or a stretch dragged over, gets the toolbar once the finger lifts.
+      if (now && now.start !== now.end && _shouldShowHandles(this.cause, this.view.controller.text)) this.view.setToolbar(true);
+    };
+    window.addEventListener('pointermove', moved);
+    window.addEventListener('pointerup', ended);
+    window.addEventListener('pointercancel', ended);
+    this._stopGesture = () => {
+      window.removeEventListener('pointermove', moved);
+      window.removeEventListener('pointerup', ended);
+      window.removeEventListener('pointercancel', ended);
+      this._stopGesture = null;
+    };
+  }
+
+  /** A mouse button went down; a second click in a row picks a word. */
+  mouseDown(button: number, clicks: number): void {
+    if (button === 0 && clicks >= 2) this.cause = 'doubleTap';
+  }
+
+  /** The system would open its context menu (a long press, a right click): the kit's toolbar shows instead. */
+  contextMenu(): void {
+    this.cause = 'longPress';
+    this.syncSelection();
+    this.view.setHandles(true);
+    this.view.setToolbar(true);
+  }
+
+  /** A key went down: what it selects shows no handles, and the toolbar goes. */
+  keyDown(): void {
+    this.cause = 'keyboard';
+    this.view.setToolbar(false);
+  }
+
+  /** A handle was let go: a tap on it toggles the toolbar, a drag over text brings it back. */
+  handleReleased(moved: boolean): void {
+    const now = this.readSelection();
+    if (!moved) this.view.setToolbar((shown) => !shown);
+    else if (now && now.start !== now.end) this.view.setToolbar(true);
+  }
+
+  /** Ends pending work: gestures stop listening and answers that arrive later change nothing. */
+  dispose(): void {
+    this._alive = false;
+    this._stopGesture?.();
+    this.input = null;
+  }
+
+  private _copy(selected: string): void {
+    this.view.setToolbar(false);
+    textClipboard().write(selected).catch(() => {});
+  }
+
+  private _cut(selected: string, text: string): void {
+    this.view.setToolbar(false);
+    // The text goes only once it is safely on the clipboard, and only if nothing changed meanwhile.
+    textClipboard()
+      .write(selected)
+      .then(() => {
+        if (this._alive && this.view.controller.text === text) this.replaceSelection('');
+      })
+      .catch(() => {});
+  }
+
+  private _paste(): void {
+    this.view.setToolbar(false);
+    textClipboard()
+      .read()
+      .then((pasted) => {
+        if (this._alive && pasted) this.replaceSelection(pasted);
+      })
+      // A refused permission leaves the field as it was.
+      .catch(() => {});
+  }
+}
