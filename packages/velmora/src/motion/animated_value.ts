@@ -1,18 +1,24 @@
 // A number driven frame by frame along a simulation. It tells a listener each new value, which
 // writes styles straight to the elements; React does not render per frame.
+import { useLayoutEffect, useState } from 'react';
 import { frameClock } from './frame_clock.ts';
 import type { Simulation } from './spring.ts';
 
 /** An unbounded animated number: jumps, runs simulations, and reports every change to `onChange`. */
 export class AnimatedValue {
+  private _onChange: ((value: number) => void) | null;
   private _value: number;
   private _simulation: Simulation | null = null;
   private _start = 0;
   private _frame: number | null = null;
-  private readonly _onChange: (value: number) => void;
 
-  constructor(value: number, onChange: (value: number) => void) {
+  constructor(value: number, onChange: ((value: number) => void) | null = null) {
     this._value = value;
+    this._onChange = onChange;
+  }
+
+  /** Sets what is told every new value (a view sets it once its elements exist). */
+  listen(onChange: ((value: number) => void) | null): void {
     this._onChange = onChange;
   }
 
@@ -74,6 +80,13 @@ export class AnimatedValue {
 
   private _set(value: number): void {
     this._value = value;
-    this._onChange(value);
+    this._onChange?.(value);
   }
+}
+
+/** One animated value for the life of a view, stopped when the view goes away. */
+export function useAnimatedValue(initial: number): AnimatedValue {
+  const [value] = useState(() => new AnimatedValue(initial));
+  useLayoutEffect(() => () => value.stop(), [value]);
+  return value;
 }

@@ -3,7 +3,8 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { cdp, page } from 'vitest/browser';
-import { VelmoraTheme } from '../tokens/theme.tsx';
+import { useTokens, VelmoraTheme } from '../tokens/theme.tsx';
+import type { Tokens } from '../tokens/tokens.ts';
 import { refreshViewMetrics } from '../tokens/view_metrics.ts';
 import { realSheet } from './sheets.ts';
 
@@ -61,6 +62,31 @@ export async function setReducedMotion(on: boolean): Promise<void> {
     // The metrics snapshot is only watched while a view is shown; between tests none is.
     refreshViewMetrics();
   });
+}
+
+/** A view that hands over the tokens of its place, for checking what a control was drawn with. */
+export function tokenProbe(): { view: ReactNode; tokens: () => Tokens } {
+  let seen: Tokens | null = null;
+  function Probe() {
+    seen = useTokens();
+    return null;
+  }
+  return {
+    view: <Probe />,
+    tokens: () => {
+      if (!seen) throw new Error('the probe was not shown');
+      return seen;
+    },
+  };
+}
+
+/** A CSS colour as the engine writes it back in a computed style. */
+export function computedColor(css: string): string {
+  const probe = document.body.appendChild(document.createElement('i'));
+  probe.style.color = css;
+  const out = getComputedStyle(probe).color;
+  probe.remove();
+  return out;
 }
 
 /** The centre of an element in page coordinates. */
