@@ -25,8 +25,8 @@ async function errorOf(side: ReturnType<typeof appSide>, method: string): Promis
   throw new Error(`${method} succeeded`);
 }
 
-async function setAll(side: ReturnType<typeof appSide>, settings: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(settings)) await side.call('setSetting', { key, value });
+async function setAll(side: ReturnType<typeof appSide>, settings: Record<string, string | undefined>): Promise<void> {
+  for (const [key, value] of Object.entries(settings)) if (value !== undefined) await side.call('setSetting', { key, value });
 }
 
 test('the five providers come in display order, each with where to get a key and its default model', async () => {

@@ -3,7 +3,7 @@
 import { PlatformException } from '../../app/src/channel/index.ts';
 import { badArgument, type MethodTable } from './call_args.ts';
 import { DEFAULT_MODEL, DICTATION_LANGUAGES, SPEECH_MODELS, type SpeechModel } from './dictation_catalogue.ts';
-import { takeDownloadFault, type ServiceContext } from './service_context.ts';
+import type { ServiceContext } from './service_context.ts';
 import { asRecord, readStored, stringOr, writeStored } from './stored_json.ts';
 
 const STORED = 'dictation';
@@ -112,7 +112,7 @@ export class DictationService {
     const download: Download = { progress: 0, cancelled: false };
     this._downloads.set(id, download);
     this._errors.delete(id);
-    const fail = takeDownloadFault(this._ctx.faults);
+    const fail = this._ctx.takeDownloadFault();
     this._changed();
     for (let step = 1; step <= timing.downloadSteps; step++) {
       await timers.wait(timing.tickMs);

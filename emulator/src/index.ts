@@ -24,7 +24,7 @@ import { NarrationPlayer } from './narration_player.ts';
 import { drawKeyboardPreview, PREVIEW_VIEW_TYPE } from './preview/keyboard_view.ts';
 import { AppProfiles } from './app_profiles.ts';
 import { ProfileTransfer } from './profile_transfer.ts';
-import type { Faults, ServiceContext } from './service_context.ts';
+import type { ServiceContext } from './service_context.ts';
 import { mountServicePanel } from './service_panel.ts';
 import { SettingsKeeper } from './settings_keeper.ts';
 import { clearStored } from './stored_json.ts';
@@ -81,7 +81,7 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
   const { app, native } = inPageMessengers();
   const channel = new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, native);
   const timers = new Timers();
-  const faults: Faults = { failNextDownload: false };
+  let failNextDownload = false;
   const listeners = new Set<() => void>();
   const changed = () => {
     for (const listener of [...listeners]) listener();
@@ -93,7 +93,12 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     timers,
     timing: { tickMs: options.tickMs ?? 150, downloadSteps: Math.max(1, options.downloadSteps ?? 20) },
     screens: options.screens ?? (page ? pageScreens : unseenScreens),
-    faults,
+    takeDownloadFault: () => {
+      const fail = failNextDownload;
+      failNextDownload = false;
+      if (fail) changed();
+      return fail;
+    },
     now: options.now ?? Date.now,
     tell: (method, argument) => {
       channel.invokeMethod(method, argument).catch((error: unknown) => {
@@ -148,10 +153,10 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     setKeyboard: (next) => status.change(next),
     sendOpen: (section) => ctx.tell('open', section),
     get downloadWillFail() {
-      return faults.failNextDownload;
+      return failNextDownload;
     },
     failNextDownload: (fail = true) => {
-      faults.failNextDownload = fail;
+      failNextDownload = fail;
       changed();
     },
     offerUpdate: (version) => update.offer(version),

@@ -12,12 +12,6 @@ export interface Timing {
   readonly downloadSteps: number;
 }
 
-/** Faults a person or a test can ask for. */
-export interface Faults {
-  /** The next download (speech model or update) fails part way. */
-  failNextDownload: boolean;
-}
-
 /** The shared parts of the service. */
 export interface ServiceContext {
   readonly storage: Storage;
@@ -25,18 +19,12 @@ export interface ServiceContext {
   readonly timers: Timers;
   readonly timing: Timing;
   readonly screens: SystemScreens;
-  readonly faults: Faults;
+  /** Whether this download is to fail part way (asked for from the panel); asking uses the request up. */
+  takeDownloadFault(): boolean;
   /** The clock, in milliseconds since the epoch. */
   readonly now: () => number;
   /** Calls the app (a native-to-app method); a missing handler or a failure is not the caller's concern. */
   tell(method: string, argument: unknown): void;
   /** Runs `visit` with the app in the background, as while a system screen covers it. */
   away<T>(visit: () => Promise<T>): Promise<T>;
-}
-
-/** Whether the faults asked for a failed download; asking uses the request up. */
-export function takeDownloadFault(faults: Faults): boolean {
-  const fail = faults.failNextDownload;
-  faults.failNextDownload = false;
-  return fail;
 }

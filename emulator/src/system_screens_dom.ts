@@ -16,7 +16,7 @@ function rowText(label: string, summary?: string): HTMLElement {
 function switchRow(label: string, summary: string, checked: boolean, onToggle: (() => void) | null): HTMLButtonElement {
   return el(
     'button',
-    { type: 'button', class: 'sk-row', role: 'switch', 'aria-checked': String(checked), 'aria-disabled': String(onToggle === null), onclick: () => onToggle?.() },
+    { type: 'button', class: 'sk-row', role: 'switch', 'aria-label': label, 'aria-checked': String(checked), 'aria-disabled': String(onToggle === null), onclick: () => onToggle?.() },
     rowText(label, summary),
     el('span', { class: 'sk-switch', 'aria-hidden': 'true' }),
   );
@@ -93,7 +93,7 @@ export const pageScreens: SystemScreens = {
   keyboardList(status: KeyboardStatus, setEnabled) {
     let enabled = status.enabled;
     return systemScreen('On-screen keyboard', 'Keyboards you can switch to while typing.', () => {
-      const selka = switchRow(SELKA, 'Selka Keyboard', enabled, () => {
+      const selka = switchRow(SELKA, 'English (US)', enabled, () => {
         if (enabled) apply(false);
         else void trustWarning().then((trusted) => trusted && apply(true));
       });

@@ -6,6 +6,7 @@ export const SYSTEM_STYLE_ID = 'selka-emulator-system-ui';
 
 /** The style sheet. */
 export const SYSTEM_CSS = `
+[data-selka-emulator][hidden], .sk-sys [hidden] { display: none !important; }
 .sk-sys { font: 400 16px/1.4 Roboto, "Noto Sans", system-ui, sans-serif; color: #E3E2E6; letter-spacing: .01em; }
 .sk-sys *, .sk-sys *::before { box-sizing: border-box; }
 .sk-sys button { font: inherit; color: inherit; }

@@ -2,7 +2,7 @@
 // install-permission step, and the install. With `auto_update` on, it checks by itself when the
 // app opens and twice a day after.
 import type { MethodTable } from './call_args.ts';
-import { takeDownloadFault, type ServiceContext } from './service_context.ts';
+import type { ServiceContext } from './service_context.ts';
 import { asRecord, readStored, stringOr, writeStored } from './stored_json.ts';
 
 const STORED = 'update';
@@ -83,7 +83,7 @@ export class UpdateService {
     }
     this._move('available');
     await timers.wait(timing.tickMs);
-    const fail = takeDownloadFault(this._ctx.faults);
+    const fail = this._ctx.takeDownloadFault();
     for (let step = 1; step <= timing.downloadSteps; step++) {
       this._move('downloading', (step - 1) / timing.downloadSteps);
       await timers.wait(timing.tickMs);

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { observeLifecycle, type LifecycleState } from '../../app/src/platform/lifecycle.ts';
+import { appSide } from './testing/app_side.ts';
+
+let side: ReturnType<typeof appSide>;
+let lifecycle: LifecycleState[];
+let stopObserving: () => void;
+
+beforeEach(() => {
+  side = appSide({ page: true });
+  lifecycle = [];
+  stopObserving = observeLifecycle((state) => lifecycle.push(state));
+});
+afterEach(() => {
+  stopObserving();
+  side.emulator.dispose();
+});
+
+const byRole = (role: string, name: string) =>
+  [...document.querySelectorAll<HTMLElement>(`[role="${role}"]`)].find((e) => (e.getAttribute('aria-label') ?? e.textContent?.trim()) === name) ?? null;
+const shown = (role: string, name: string) => vi.waitFor(() => byRole(role, name) ?? Promise.reject(new Error(`no ${role} "${name}"`)));
+
+test.each([
+  { answer: 'OK', enabled: true, told: [{ enabled: true, selected: false }] },
+  { answer: 'Cancel', enabled: false, told: [] },
+])('the keyboard list: switching Selka Keyboard on and answering the trust warning with $answer', async ({ answer, enabled, told }) => {
+  await side.call('openInputSettings');
+  const screen = await shown('dialog', 'On-screen keyboard');
+  expect(document.visibilityState).toBe('hidden');
+  expect(lifecycle).toEqual(['paused']);
+
+  await userEvent.click(byRole('switch', 'Selka Keyboard')!);
+  const warning = await shown('alertdialog', 'Attention');
+  expect(warning.textContent).toContain('collect all the text that you type');
+  await userEvent.click([...warning.querySelectorAll('button')].find((b) => b.textContent === answer)!);
+  expect(byRole('alertdialog', 'Attention')).toBeNull();
+  expect(byRole('switch', 'Selka Keyboard')!.getAttribute('aria-checked')).toBe(String(enabled));
+  await vi.waitFor(() => expect(side.told('statusChanged')).toEqual(told));
+
+  // Still on the system screen until the user goes back.
+  expect(lifecycle).toEqual(['paused']);
+  await userEvent.click(screen.querySelector<HTMLElement>('[aria-label="Navigate up"]')!);
+  expect(screen.isConnected).toBe(false);
+  expect(document.visibilityState).toBe('visible');
+  expect(lifecycle).toEqual(['paused', 'resumed']);
+  expect(await side.call('status')).toEqual({ enabled, selected: false });
+});
+
+test('switching the keyboard off in the list needs no warning; Escape leaves the screen', async () => {
+  side.emulator.control.setKeyboard({ enabled: true, selected: true });
+  await side.call('openInputSettings');
+  await shown('dialog', 'On-screen keyboard');
+  await userEvent.click(byRole('switch', 'Selka Keyboard')!);
+  expect(byRole('alertdialog', 'Attention')).toBeNull();
+  await userEvent.keyboard('{Escape}');
+  expect(byRole('dialog', 'On-screen keyboard')).toBeNull();
+  expect(await side.call('status')).toEqual({ enabled: false, selected: false });
+  expect(lifecycle).toEqual(['paused', 'resumed']);
+});
+
+test.each([
+  { enabled: true, pick: 'Selka Keyboard', selected: true },
+  { enabled: true, pick: 'Android Keyboard (AOSP)', selected: false },
+  { enabled: false, pick: 'Android Keyboard (AOSP)', selected: false },
+])('the picker, with the keyboard enabled $enabled, picking $pick', async ({ enabled, pick, selected }) => {
+  side.emulator.control.setKeyboard({ enabled });
+  await side.call('showPicker');
+  const picker = await shown('dialog', 'Choose input method');
+  const options = [...picker.querySelectorAll('[role="radio"]')].map((r) => r.textContent);
+  expect(options).toEqual(enabled ? ['Android Keyboard (AOSP)', 'Selka Keyboard'] : ['Android Keyboard (AOSP)']);
+  await userEvent.click([...picker.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent === pick)!);
+  expect(picker.isConnected).toBe(false);
+  expect(await side.call('status')).toEqual({ enabled, selected });
+  expect(lifecycle).toEqual(['paused', 'resumed']);
+});
+
+test.each([
+  { answer: 'While using the app', microphone: true },
+  { answer: 'Don’t allow', microphone: false },
+])('the microphone dialog answered "$answer"', async ({ answer, microphone }) => {
+  await side.call('requestMicrophone');
+  const dialog = await shown('alertdialog', 'Allow Selka Keyboard to record audio?');
+  expect(document.activeElement?.closest('[role="alertdialog"]')).toBe(dialog);
+  await userEvent.click([...dialog.querySelectorAll('button')].find((b) => b.textContent === answer)!);
+  await vi.waitFor(() => expect(side.told('dictationChanged').at(-1)).toMatchObject({ microphone }));
+  expect(lifecycle).toEqual(['paused', 'resumed']);
+});
+
+test('the autofill screen covers the app until it is left', async () => {
+  await side.call('openAutofillSettings');
+  const screen = await shown('dialog', 'Autofill service');
+  await userEvent.click(byRole('radio', 'Bitwarden')!);
+  expect(byRole('radio', 'Bitwarden')!.getAttribute('aria-checked')).toBe('true');
+  expect(byRole('radio', 'None')!.getAttribute('aria-checked')).toBe('false');
+  await userEvent.keyboard('{Escape}');
+  expect(screen.isConnected).toBe(false);
+  expect(lifecycle).toEqual(['paused', 'resumed']);
+});
