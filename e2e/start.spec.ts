@@ -1,27 +1,30 @@
 import { expect, test } from '@playwright/test';
 
-test('with no native side the app starts on its defaults', async ({ page }) => {
+test('with no native side the app starts on its defaults: the first-run flow, in the dark theme', async ({ page }) => {
   await page.goto('/?native=none');
-  await expect(page.getByRole('heading', { name: 'Selka Keyboard' })).toBeVisible();
-  await expect(page.getByTestId('Onboarded')).toHaveText('no');
-  await expect(page.getByTestId('Theme')).toHaveText('dark');
-  await expect(page.getByTestId('Keyboard enabled')).toHaveText('no');
-  await expect(page.getByTestId('Plugins')).toHaveText('autocorrect, swipe, clipboard, undo, emoji');
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  const scheme = await page.evaluate(() => document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'));
+  expect(scheme).toBe('dark');
 });
 
-test('a setting changed in the app is kept by the emulated keyboard service across a reload', async ({ page }) => {
+test('finishing the first run shows the settings home, and the emulated service keeps it across a reload', async ({ page }) => {
   await page.goto('/');
-  const borders = page.getByRole('checkbox', { name: 'Key borders' });
-  await expect(borders).not.toBeChecked();
-  await borders.check();
-  await expect(borders).toBeChecked();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('heading', { name: 'Selka Keyboard' })).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('checkbox', { name: 'Key borders' })).toBeChecked();
+  await expect(page.getByRole('heading', { name: 'Selka Keyboard' })).toBeVisible();
 });
 
-test('without a native side a change lasts only until the page is reloaded', async ({ page }) => {
+test('without a native side nothing is kept: a reload starts the first run again', async ({ page }) => {
   await page.goto('/?native=none');
-  await page.getByRole('checkbox', { name: 'Key borders' }).check();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await expect(page.getByRole('heading', { name: 'Selka Keyboard' })).toBeVisible();
   await page.reload();
-  await expect(page.getByRole('checkbox', { name: 'Key borders' })).not.toBeChecked();
+  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+});
+
+test('the try bar holds a field to try the keyboard in', async ({ page }) => {
+  await page.goto('/?native=none');
+  await expect(page.getByRole('textbox', { name: 'Try the keyboard' })).toBeVisible();
 });

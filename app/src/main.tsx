@@ -1,24 +1,43 @@
-// The entry point: picks the native side, loads the store, then shows the root.
+// The entry point: the native side, the fonts and token sheets, the store, then the root.
 import { createRoot } from 'react-dom/client';
+import { loadFonts, loadTokenSheet } from 'velmora';
+import { SelkaKeyboardApp } from './app.tsx';
 import { setDefaultMessenger } from './channel/index.ts';
+import { Welcome } from './onboarding/welcome.tsx';
 import { messengerFor, pickHost } from './platform/messenger.ts';
 import { setEdgeToEdge } from './platform/system_bars.ts';
+import { installSettingsStyles } from './settings/settings_css.ts';
+import { settingsSections } from './settings/sections.ts';
 import { SettingsStore } from './settings_store.ts';
-import { StartupPage } from './startup_page.tsx';
+
+function fail(host: HTMLElement, error: unknown): void {
+  host.textContent = `Selka Keyboard could not start: ${error instanceof Error ? error.message : String(error)}`;
+  host.setAttribute('role', 'alert');
+}
 
 async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element');
-  setDefaultMessenger(await messengerFor(pickHost()));
-  await setEdgeToEdge();
-  const store = new SettingsStore();
   try {
-    await store.load();
+    setDefaultMessenger(await messengerFor(pickHost()));
+    await setEdgeToEdge();
+    await loadFonts();
+    const sheet = await loadTokenSheet();
+    installSettingsStyles(sheet);
+    const store = new SettingsStore();
+    try {
+      await store.load();
+    } catch (error) {
+      // A native side that fails while loading leaves a partly loaded store, which the app can show.
+      reportError(error);
+    }
+    createRoot(host).render(
+      <SelkaKeyboardApp sheet={sheet} store={store} sections={settingsSections} firstRun={(s, onDone) => <Welcome store={s} onDone={onDone} />} />,
+    );
   } catch (error) {
-    // A native side that fails while loading leaves a partly loaded store, which the app can show.
-    reportError(error);
+    fail(host, error);
+    throw error;
   }
-  createRoot(host).render(<StartupPage store={store} />);
 }
 
 void main();

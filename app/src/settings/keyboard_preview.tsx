@@ -1,8 +1,12 @@
 // The keyboard inside the app: the live preview the keyboard service draws, and the miniature of
 // the theme cards.
 import { memo, useEffect, useRef } from 'react';
+import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable } from 'velmora';
+import { AppIcon } from '../art/app_icon.tsx';
+import { icons } from '../art/icon_set.ts';
 import { PlatformView } from '../platform/platform_view.tsx';
 import type { SettingsStore } from '../settings_store.ts';
+import { pageText } from './kit/settings_type.ts';
 import { paintMiniKeyboard, type MiniKeyboardColours } from './mini_keyboard.ts';
 
 /** The view type the keyboard service registers for its live preview. */
@@ -27,6 +31,47 @@ export function KeyboardPreview({ store }: { store: SettingsStore }) {
       viewType={PREVIEW_VIEW_TYPE}
       onPointerDown={claimGesture}
       style={{ width: '100%', height: keyboardPreviewHeight(store), touchAction: 'none', overscrollBehavior: 'contain' }}
+    />
+  );
+}
+
+/** Opens and closes the live preview; opening it first puts the on-screen keyboard away. */
+export function KeyboardPreviewButton({ store }: { store: SettingsStore }) {
+  const tokens = useTokens();
+  const open = store.flag('preview_open');
+  const ink = tokens.color(open ? 'app-paper' : 'app-ink');
+  const toggle = () => {
+    if (!open && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void store.set('preview_open', !open);
+  };
+  return (
+    <VelmoraPressable
+      onPressed={toggle}
+      haptic="light"
+      semanticLabel={open ? 'Hide the keyboard preview' : 'Show the keyboard preview'}
+      toggled={open}
+      style={{ flex: 'none' }}
+      builder={(state) => (
+        <VelmoraFocusRing visible={state.focused} radius={tokens.radius('md')} gap={2} width={2}>
+          <div
+            style={{
+              ...textStyleCss(pageText(tokens, tokens.fontSize('sm'), { weight: 'medium', color: ink })),
+              height: tokens.len('velmora-control-height-md'),
+              padding: `0 ${tokens.space(3)}px`,
+              borderRadius: tokens.radius('md'),
+              background: colorCss(tokens.color(open ? 'app-ink' : 'app-paper-2')),
+              display: 'flex',
+              alignItems: 'center',
+              gap: tokens.space(2),
+              opacity: state.pressed ? 0.7 : 1,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <AppIcon icon={icons.keyboard} size={18} strokeWidth={2} color={ink} />
+            Preview
+          </div>
+        </VelmoraFocusRing>
+      )}
     />
   );
 }

@@ -1,0 +1,219 @@
+// The settings home and navigation: the list of sections in their cards, a section's page, and the
+// one way a settings page is pushed.
+import { useEffect, useState, type ReactNode } from 'react';
+import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
+import { useNavigator } from '../platform/navigator.tsx';
+import { useStore, type SettingsStore } from '../settings_store.ts';
+import { PaneBody, SettingsRise } from './kit/pane_motion.tsx';
+import { SettingsFinder } from './kit/settings_finder.tsx';
+import { SettingsIcon } from './kit/settings_icons.tsx';
+import { HueTile, _rem } from './kit/settings_kit.tsx';
+import { SettingsPage } from './kit/settings_page.tsx';
+import { pageText } from './kit/settings_type.ts';
+import type { PageContext, SettingsSection } from './settings_section.ts';
+
+/** Pushes a settings page, sliding in from the right; resolves when it is popped. */
+export function pushSettings(ctx: PageContext, builder: (ctx: PageContext) => ReactNode): Promise<unknown> {
+  return ctx.navigator.push(() => builder(ctx), 'slide');
+}
+
+/** Opens a section: its own screen when it has one, else its page. */
+export function openSection(ctx: PageContext, section: SettingsSection, store: SettingsStore, focus: string | null = null): Promise<unknown> {
+  return pushSettings(ctx, (c) => (section.screen ? section.screen(c) : <SectionPage section={section} store={store} focus={focus} />));
+}
+
+/** Sections grouped by their group, in the order each group first occurs. */
+export function groupSections(sections: readonly SettingsSection[]): SettingsSection[][] {
+  const groups = new Map<string, SettingsSection[]>();
+  for (const section of sections) {
+    const group = groups.get(section.group);
+    if (group) group.push(section);
+    else groups.set(section.group, [section]);
+  }
+  return [...groups.values()];
+}
+
+/** A card of section rows; every row after the first has a hairline on top. */
+export function Group({ children }: { children: ReactNode[] }) {
+  return (
+    <VelmoraScope classes={['settingsScreen__group']}>
+      <GroupCard>{children}</GroupCard>
+    </VelmoraScope>
+  );
+}
+
+function GroupCard({ children }: { children: ReactNode[] }) {
+  const tokens = useTokens();
+  const hairline = tokens.len('velmora-hairline');
+  const rule = colorCss(tokens.color('app-rule'));
+  return (
+    <div role="list" style={{ borderRadius: tokens.radius('lg'), overflow: 'hidden', background: colorCss(tokens.color('app-paper-2')) }}>
+      {children.map((row, i) => (
+        <div role="listitem" key={i} style={i > 0 ? { borderTop: `${hairline}px solid ${rule}` } : undefined}>
+          {row}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One section in a list: its hued tile, title and summary, and a chevron. */
+export function SectionRow({ section, summary, index, onTap }: { section: SettingsSection; summary: string | null; index: number; onTap: () => void }) {
+  const tokens = useTokens();
+  const rem = _rem(tokens);
+  const g = tokens.space(3);
+  return (
+    <SettingsRise index={index}>
+      <VelmoraPressable
+        onPressed={onTap}
+        haptic="light"
+        semanticLabel={section.title}
+        builder={(state) => (
+          <VelmoraFocusRing visible={state.focused} radius={tokens.radius('sm')} gap={-3} width={2}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: g,
+                minHeight: 3.5 * rem,
+                boxSizing: 'border-box',
+                padding: g,
+                background: state.pressed ? colorCss(tokens.color('app-paper-3')) : 'transparent',
+              }}
+            >
+              <VelmoraScope attributes={{ hue: section.hue }}>
+                <ScopedTile icon={section.icon} />
+              </VelmoraScope>
+              <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.1 * rem }}>
+                <span style={textStyleCss(pageText(tokens, tokens.fontSize('md'), { weight: 'medium', color: tokens.color('app-ink') }))}>{section.title}</span>
+                {summary ? (
+                  <span
+                    style={{
+                      ...textStyleCss(pageText(tokens, tokens.fontSize('sm'), { color: tokens.color('app-ink-3') })),
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {summary}
+                  </span>
+                ) : null}
+              </div>
+              <div aria-hidden="true" style={{ flex: 'none' }}>
+                <SettingsIcon glyph="chevronRight" size={18} color={tokens.color('app-ink-4')} />
+              </div>
+            </div>
+          </VelmoraFocusRing>
+        )}
+      />
+    </SettingsRise>
+  );
+}
+
+function ScopedTile({ icon }: { icon: ReactNode }) {
+  return <HueTile icon={icon} tokens={useTokens()} />;
+}
+
+/** The sections in their group cards, each row opening its section. */
+export function SettingsList({ store, sections }: { store: SettingsStore; sections: readonly SettingsSection[] }) {
+  const tokens = useTokens();
+  const ctx: PageContext = { navigator: useNavigator() };
+  let index = 0;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.len('velmora-space-5') }}>
+      {groupSections(sections).map((group, g) => (
+        <Group key={g}>
+          {group.map((section) => (
+            <SectionRow
+              key={section.id}
+              section={section}
+              summary={section.summary?.(store) || null}
+              index={index++}
+              onTap={() => void openSection(ctx, section, store)}
+            />
+          ))}
+        </Group>
+      ))}
+    </div>
+  );
+}
+
+/** The settings home: the search field over the list of top-level sections. */
+export function SettingsHome({ store, sections }: { store: SettingsStore; sections: readonly SettingsSection[] }) {
+  const tokens = useTokens();
+  const [query, setQuery] = useState('');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.space(5) }}>
+      <VelmoraInput size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
+      <SettingsList store={store} sections={sections} />
+    </div>
+  );
+}
+
+function easeOutCubic(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+/** Scrolls `mark` to a quarter of its scroller's height from the top over 320 ms, then lights it. */
+function bringIntoView(mark: HTMLElement, reduceMotion: boolean, light: () => void): () => void {
+  const scroller = mark.closest<HTMLElement>('[data-scroll-body]');
+  if (!scroller) {
+    light();
+    return () => {};
+  }
+  const from = scroller.scrollTop;
+  const offset = mark.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  const to = Math.max(0, Math.min(scroller.scrollHeight - scroller.clientHeight, from + offset - scroller.clientHeight / 4));
+  light();
+  if (reduceMotion) {
+    scroller.scrollTop = to;
+    return () => {};
+  }
+  const start = performance.now();
+  let frame = 0;
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / 320);
+    scroller.scrollTop = from + (to - from) * easeOutCubic(t);
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** One section's page: its body, then its parts; brings `focus` into view when given. */
+export function SectionPage({ section, store, focus = null }: { section: SettingsSection; store: SettingsStore; focus?: string | null }) {
+  useStore(store);
+  const tokens = useTokens();
+  const navigator = useNavigator();
+  const [finder] = useState(() => new SettingsFinder());
+  const ctx: PageContext = { navigator };
+  const parts = section.parts?.(store) ?? [];
+
+  const reduceMotion = tokens.reduceMotion;
+  useEffect(() => {
+    if (!focus) return;
+    let stop = () => {};
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => {
+        const found = finder.find(focus);
+        const mark = found?.target();
+        if (found && mark) stop = bringIntoView(mark, reduceMotion, () => found.light());
+      });
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+      stop();
+    };
+  }, [focus, finder, reduceMotion]);
+
+  return (
+    <SettingsPage title={section.title} hue={section.hue} back finder={finder} focus={focus}>
+      <PaneBody>
+        {section.page(ctx, store)}
+        {parts.length > 0 ? <SettingsList store={store} sections={parts} /> : null}
+      </PaneBody>
+    </SettingsPage>
+  );
+}
