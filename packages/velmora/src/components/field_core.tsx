@@ -215,8 +215,9 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
   };
   const onFocus = (): void => {
     setFocused(true);
-    // A field focused with no selection yet gets its cursor at the end.
-    if (!isValidSelection(controller.selection)) {
+    // A field focused from the keyboard or an accessibility service with no selection yet gets its
+    // cursor at the end; a pointer places the cursor itself.
+    if (!isValidSelection(controller.selection) && editing.cause === 'keyboard') {
       const end = controller.text.length;
       editing.select({ start: end, end }, editing.cause);
     }

@@ -33,6 +33,12 @@ afterEach(() => {
   root = null;
   document.body.innerHTML = '';
 });
+// Real events through the page, with React's updates flushed.
+async function user(run: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await run();
+  });
+}
 const input = (): HTMLInputElement => host.querySelector('input')!;
 const box = (): HTMLElement => host.querySelector('[data-velmora-field]')!;
 
@@ -48,5 +54,120 @@ describe('keyboard settings of each type', () => {
   ])('%s', (type, expected) => {
     mount(<VelmoraInput size="md" type={type} label="Field" />);
     for (const [name, value] of Object.entries(expected)) expect(input().getAttribute(name), name).toBe(value);
+  });
+});
+
+describe('the box follows focus and hover', () => {
+  let frames: ManualFrames;
+  let restore: () => void;
+  beforeEach(() => {
+    frames = new ManualFrames();
+    restore = setFrameClock(frames);
+  });
+  afterEach(() => restore());
+
+  const ring = (): string => getComputedStyle(box()).boxShadow;
+  const border = (): string => getComputedStyle(box()).borderTopColor;
+  const rgb = (text: string): string => text.replace(/^rgba?\((\d+), (\d+), (\d+).*$/, '$1 $2 $3');
+  const alpha = (text: string): number => Number(/rgba\(\d+, \d+, \d+, ([\d.]+)\)/.exec(text)?.[1] ?? 1);
+
+  test('focus moves the border to the focus colour and grows a 3-wide soft ring; blur fades the ring in its own hue', () => {
+    mount(<VelmoraInput size="md" type="text" label="Field" />);
+    expect(border()).toBe(getComputedStyle(probe(css('velmora-border'))).color);
+    expect(ring()).toBe('none');
+    act(() => input().focus());
+    frames.advance(70);
+    const halfway = ring();
+    expect(halfway).toMatch(/ 0px 0px 0px [\d.]+px$/);
+    expect(parseFloat(/([\d.]+)px$/.exec(halfway)![1]!)).toBeGreaterThan(0);
+    expect(parseFloat(/([\d.]+)px$/.exec(halfway)![1]!)).toBeLessThan(3);
+    frames.settle();
+    const soft = getComputedStyle(probe(css('velmora-accent-soft'))).color;
+    expect(ring()).toBe(`${soft} 0px 0px 0px 3px`);
+    expect(border()).toBe(getComputedStyle(probe(css('velmora-focus-ring'))).color);
+
+    act(() => input().blur());
+    frames.advance(50);
+    const fading = /^(rgba?\([^)]*\))/.exec(ring())![1]!;
+    // The ring keeps the soft accent's own colour while its alpha falls (no blend through black).
+    expect(rgb(fading)).toBe(rgb(soft));
+    expect(alpha(fading)).toBeLessThan(alpha(soft));
+    expect(alpha(fading)).toBeGreaterThan(0);
+    frames.settle();
+    expect(border()).toBe(getComputedStyle(probe(css('velmora-border'))).color);
+  });
+
+  test('hovering shows the strong border, but not over a focused field', async () => {
+    mount(<VelmoraInput size="md" type="text" label="Field" />);
+    await user(() => userEvent.hover(input()));
+    frames.settle();
+    expect(border()).toBe(getComputedStyle(probe(css('velmora-border-strong'))).color);
+    act(() => input().focus());
+    frames.settle();
+    const focused = border();
+    await user(() => userEvent.unhover(input()));
+    await user(() => userEvent.hover(input()));
+    frames.settle();
+    expect(border()).toBe(focused);
+    expect(focused).toBe(getComputedStyle(probe(css('velmora-focus-ring'))).color);
+  });
+});
+
+// The engine's own serialisation of a colour, to compare with computed styles.
+function probe(color: string): HTMLElement {
+  const el = document.body.appendChild(document.createElement('i'));
+  el.style.color = color;
+  return el;
+}
+
+describe('text, placeholder and controller', () => {
+  test('the placeholder shows while the field is empty', async () => {
+    mount(<VelmoraInput size="md" type="text" label="Name" placeholder="Your name" />);
+    expect(input().matches(':placeholder-shown')).toBe(true);
+    await user(() => userEvent.type(input(), 'a'));
+    expect(input().matches(':placeholder-shown')).toBe(false);
+    await user(() => userEvent.keyboard('{Backspace}'));
+    expect(input().matches(':placeholder-shown')).toBe(true);
+    expect(input().getAttribute('aria-label')).toBe('Name');
+  });
+
+  test('only edits by the user are reported; Enter submits the text', async () => {
+    const controller = new VelmoraTextController('ab');
+    const onChanged = vi.fn();
+    const onSubmitted = vi.fn();
+    mount(<VelmoraInput size="md" type="text" label="F" controller={controller} onChanged={onChanged} onSubmitted={onSubmitted} />);
+    act(() => {
+      controller.text = 'from code';
+    });
+    expect(input().value).toBe('from code');
+    expect(onChanged).not.toHaveBeenCalled();
+    await user(() => userEvent.click(input()));
+    await user(() => userEvent.keyboard('{End}!'));
+    expect(onChanged).toHaveBeenLastCalledWith('from code!');
+    expect(controller.text).toBe('from code!');
+    await user(() => userEvent.keyboard('{Enter}'));
+    expect(onSubmitted).toHaveBeenCalledExactlyOnceWith('from code!');
+  });
+
+  test('dropping the caller controller keeps its text in a new own one; the caller controller is not disposed', async () => {
+    const given = new VelmoraTextController('kept');
+    const listener = vi.fn();
+    given.subscribe(listener);
+    mount(<VelmoraInput size="md" type="text" label="F" controller={given} />);
+    render(<VelmoraInput size="md" type="text" label="F" />);
+    expect(input().value).toBe('kept');
+    await user(() => userEvent.type(input(), '!'));
+    expect(input().value).toBe('kept!');
+    expect(given.text).toBe('kept');
+    act(() => root!.unmount());
+    root = null;
+    given.text = 'still listened';
+    expect(listener).toHaveBeenCalled();
+  });
+
+  test('the own controller starts from the value', () => {
+    mount(<VelmoraInput size="sm" type="text" label="F" value="start" />);
+    expect(input().value).toBe('start');
+    expect(box().getBoundingClientRect().height).toBe(tokens.len('velmora-control-height-sm'));
   });
 });

@@ -1,0 +1,194 @@
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { cdp, userEvent } from 'vitest/browser';
+import { realSheet } from '../testing/sheets.ts';
+import { VelmoraTheme } from '../tokens/theme.tsx';
+import { Tokens } from '../tokens/tokens.ts';
+import { setTextClipboard, type TextClipboard } from './clipboard.ts';
+import { VelmoraInput } from './input.tsx';
+import { toolbarMeasures } from './selection_toolbar.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const attributes = { platform: 'mobile', theme: 'dark' };
+const tokens = Tokens.root(realSheet, attributes);
+
+let root: Root | null = null;
+let host: HTMLElement;
+function mount(node: ReactNode, top = 300): void {
+  host = document.body.appendChild(document.createElement('div'));
+  host.style.cssText = `position:absolute;left:40px;top:${top}px;width:280px`;
+  root = createRoot(host);
+  act(() => root!.render(<VelmoraTheme sheet={realSheet} attributes={attributes}>{node}</VelmoraTheme>));
+}
+let restoreClipboard: (() => void) | null = null;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  restoreClipboard?.();
+  restoreClipboard = null;
+  document.body.innerHTML = '';
+});
+async function user(run: () => Promise<unknown>): Promise<void> {
+  await act(async () => {
+    await run();
+  });
+}
+const input = (): HTMLInputElement => host.querySelector('input')!;
+const toolbar = (): HTMLElement | null => document.querySelector('[role="toolbar"]');
+const buttons = (): string[] => [...(toolbar()?.querySelectorAll('[role="button"]') ?? [])].map((b) => b.textContent ?? '');
+const button = (label: string): HTMLElement => [...toolbar()!.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent === label)!;
+const handles = (): string[] => [...document.querySelectorAll<HTMLElement>('[data-handle]')].map((h) => h.dataset.handle ?? '');
+// The text line, centred in the field, whose top and bottom the toolbar keeps to.
+function line(): { top: number; bottom: number } {
+  const height = host.querySelector<HTMLElement>('span[aria-hidden="true"]')!.getBoundingClientRect().height;
+  const field = input().getBoundingClientRect();
+  const middle = (field.top + field.bottom) / 2;
+  return { top: middle - height / 2, bottom: middle + height / 2 };
+}
+const settle = (): Promise<void> => act(() => new Promise((r) => setTimeout(r, 30)));
+
+beforeAll(async () => {
+  // The page may read and write the clipboard, as a user who allowed it.
+  const session = cdp();
+  const { targetInfo } = (await session.send('Target.getTargetInfo')) as { targetInfo: { browserContextId?: string } };
+  await session.send('Browser.grantPermissions', {
+    origin: location.origin,
+    browserContextId: targetInfo.browserContextId,
+    permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'],
+  });
+});
+
+describe('the kit toolbar over a selection', () => {
+  test('a double click picks a word, shows handles at both ends and a toolbar with Copy and Select all; Copy puts the word on the clipboard', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 60, y: 20 } }));
+    await settle();
+    const { selectionStart, selectionEnd } = input();
+    expect(input().value.slice(selectionStart!, selectionEnd!)).toBe('brave');
+    expect(buttons()).toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
+    expect(handles()).toEqual(['left', 'right']);
+    expect(toolbar()!.dataset.above).toBe('true');
+    expect(toolbar()!.getBoundingClientRect().bottom).toBeCloseTo(line().top - toolbarMeasures(tokens).gap, 3);
+
+    await user(() => userEvent.click(button('Copy')));
+    await settle();
+    expect(await navigator.clipboard.readText()).toBe('brave');
+    expect(document.activeElement).toBe(input());
+    expect(toolbar()).toBeNull();
+  });
+
+  test('near the top of the page the toolbar sits 20 under the selection', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />, 4);
+    await user(() => userEvent.dblClick(input(), { position: { x: 20, y: 20 } }));
+    await settle();
+    const bar = toolbar()!;
+    expect(bar.dataset.above).toBe('false');
+    expect(bar.getBoundingClientRect().top).toBeCloseTo(line().bottom + 20, 3);
+    expect(bar.getBoundingClientRect().height).toBeCloseTo(toolbarMeasures(tokens).height, 3);
+  });
+
+  test('select all keeps the toolbar and drops its own button', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="one two" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 20, y: 20 } }));
+    await settle();
+    await user(() => userEvent.click(button('Select all')));
+    await settle();
+    expect([input().selectionStart, input().selectionEnd]).toEqual([0, 7]);
+    expect(buttons()).toEqual(['Cut', 'Copy', 'Paste']);
+  });
+
+  test('a password field offers no cut or copy', async () => {
+    mount(<VelmoraInput size="md" type="password" label="F" value="secret words" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 20, y: 20 } }));
+    await settle();
+    // The engine picks the whole hidden text, as there are no words to see.
+    expect([input().selectionStart, input().selectionEnd]).toEqual([0, 12]);
+    expect(buttons()).toEqual(['Paste']);
+  });
+
+  test('the system context menu is replaced by the kit toolbar', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="abc" />);
+    const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    await user(async () => {
+      input().focus();
+      input().dispatchEvent(event);
+    });
+    expect(event.defaultPrevented).toBe(true);
+    expect(buttons()).toContain('Paste');
+  });
+});
+
+describe('clipboard actions', () => {
+  function fake(over: Partial<TextClipboard>): string[] {
+    const written: string[] = [];
+    restoreClipboard = setTextClipboard({ write: async (t) => void written.push(t), read: async () => 'pasted', ...over });
+    return written;
+  }
+
+  test.each([
+    { name: 'paste replaces the selection', clip: {}, press: 'Paste', text: 'pasted world' },
+    { name: 'a refused paste changes nothing', clip: { read: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }, press: 'Paste', text: 'hello world' },
+    { name: 'cut removes the word once it is on the clipboard', clip: {}, press: 'Cut', text: ' world' },
+    { name: 'a cut the clipboard refuses keeps the text', clip: { write: () => Promise.reject(new Error('refused')) }, press: 'Cut', text: 'hello world' },
+  ])('$name', async ({ clip, press, text }) => {
+    fake(clip);
+    const changes: string[] = [];
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello world" onChanged={(t) => changes.push(t)} />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 15, y: 20 } }));
+    await settle();
+    await user(() => userEvent.click(button(press)));
+    await settle();
+    expect(input().value).toBe(text);
+    expect(changes).toEqual(text === 'hello world' ? [] : [text]);
+  });
+});
+
+describe('handles', () => {
+  test('a selection made from the keyboard shows no handles and no toolbar', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello" />);
+    await user(async () => input().focus());
+    await user(() => userEvent.keyboard('{Home}{Shift>}{ArrowRight}{ArrowRight}{/Shift}'));
+    await settle();
+    expect([input().selectionStart, input().selectionEnd]).toEqual([0, 2]);
+    expect(handles()).toEqual([]);
+    expect(toolbar()).toBeNull();
+  });
+
+  test('a tap puts a cursor handle, pointing up at the cursor', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello" />);
+    await user(() => userEvent.click(input(), { position: { x: 200, y: 20 } }));
+    await settle();
+    expect(handles()).toEqual(['collapsed']);
+    const drop = document.querySelector<HTMLElement>('[data-handle-drop]')!;
+    expect(drop.style.transform).toBe('rotate(45deg)');
+    expect(toolbar()).toBeNull();
+  });
+
+  test('a tap in an empty field shows no handle', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" />);
+    await user(() => userEvent.click(input()));
+    await settle();
+    expect(handles()).toEqual([]);
+  });
+
+  test('dragging the end handle moves the end of the selection', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 15, y: 20 } }));
+    await settle();
+    expect([input().selectionStart, input().selectionEnd]).toEqual([0, 5]);
+    const right = document.querySelector<HTMLElement>('[data-handle="right"]')!;
+    const r = right.getBoundingClientRect();
+    const box = input().getBoundingClientRect();
+    await user(async () => {
+      right.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 7, clientX: r.left + 2, clientY: r.top + 5 }));
+      right.dispatchEvent(new PointerEvent('pointermove', { bubbles: true, pointerId: 7, clientX: box.right - 10, clientY: r.top + 5 }));
+      right.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 7, clientX: box.right - 10, clientY: r.top + 5 }));
+    });
+    await settle();
+    expect(input().selectionStart).toBe(0);
+    expect(input().selectionEnd).toBeGreaterThan(5);
+    expect(toolbar()).not.toBeNull();
+  });
+});
