@@ -154,6 +154,17 @@ function easeOutCubic(t: number): number {
   return 1 - (1 - t) ** 3;
 }
 
+/** The element's top in its scroller's content, by layout alone (a card still rising into place is not yet there). */
+function layoutTop(el: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let node: HTMLElement | null = el;
+  while (node && node !== scroller) {
+    top += node.offsetTop;
+    node = node.offsetParent as HTMLElement | null;
+  }
+  return top;
+}
+
 /** Scrolls `mark` to a quarter of its scroller's height from the top over 320 ms, then lights it. */
 function bringIntoView(mark: HTMLElement, reduceMotion: boolean, light: () => void): () => void {
   const scroller = mark.closest<HTMLElement>('[data-scroll-body]');
@@ -162,8 +173,7 @@ function bringIntoView(mark: HTMLElement, reduceMotion: boolean, light: () => vo
     return () => {};
   }
   const from = scroller.scrollTop;
-  const offset = mark.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  const to = Math.max(0, Math.min(scroller.scrollHeight - scroller.clientHeight, from + offset - scroller.clientHeight / 4));
+  const to = Math.max(0, Math.min(scroller.scrollHeight - scroller.clientHeight, layoutTop(mark, scroller) - scroller.clientHeight / 4));
   light();
   if (reduceMotion) {
     scroller.scrollTop = to;

@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { SelkaKeyboardApp } from './app.tsx';
+import { SettingsStore } from './settings_store.ts';
+import { appSheet, render, testTokens } from './testing/render.tsx';
+import { Navigator, NavigatorState } from './platform/navigator.tsx';
+import { SectionPage } from './settings/settings_screen.tsx';
+import { fixtureSections } from './testing/fixture_tree.tsx';
+import { NativePeer } from './testing/native_peer.ts';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | null = null;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+  vi.restoreAllMocks();
+});
+
+const m = (e: Record<string, unknown>) => new Map(Object.entries(e));
+
+async function start(script: Record<string, unknown> = {}) {
+  const peer = new NativePeer({ setSetting: null, getSettings: m({ onboarded: true }), ...script });
+  const store = new SettingsStore(peer.appChannel);
+  await store.load();
+  peer.calls.length = 0;
+  const host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  await act(async () => {
+    root!.render(<SelkaKeyboardApp sheet={appSheet} store={store} sections={fixtureSections} firstRun={() => <p>first run</p>} />);
+  });
+  return { peer, store, host };
+}
+
+const topTitle = (host: HTMLElement) => [...host.querySelectorAll('[data-page]')].filter((p) => !(p as HTMLElement).inert).map((p) => p.querySelector('h1')?.textContent)[0];
+const settle = () => act(() => new Promise((r) => setTimeout(r, 350)));
+
+describe('the home', () => {
+  test('shows the first-run flow until onboarded, then the settings home', async () => {
+    const { host } = await start({ getSettings: m({}) });
+    expect(host.textContent).toContain('first run');
+  });
+
+  test('lists the sections and opens one, and its parts, two levels deep', async () => {
+    const { host } = await start();
+    expect(topTitle(host)).toBe('Selka Keyboard');
+    const row = (name: string) => [...host.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.getAttribute('aria-label') === name && !b.closest('[inert]'))!;
+    await act(async () => row('Look & feel').click());
+    expect(topTitle(host)).toBe('Look & feel');
+    await settle();
+    await act(async () => row('Keys').click());
+    await settle();
+    await act(async () => row('Key shapes').click());
+    expect(topTitle(host)).toBe('Key shapes');
+    await act(async () => row('Back').click());
+    await settle();
+    expect(topTitle(host)).toBe('Keys');
+  });
+});
+
+describe('open requests from the native side', () => {
+  test.each([
+    { id: 'autocorrect', title: 'Autocorrect' },
+    { id: 'shapes', title: 'Key shapes' },
+  ])('an open for $id pushes that page directly', async ({ id, title }) => {
+    const { peer, host, store } = await start();
+    await act(() => peer.send('open', id));
+    await settle();
+    expect(topTitle(host)).toBe(title);
+    expect(store.openRequest.value).toBeNull();
+  });
+
+  test('an open for a section that does not exist is dropped', async () => {
+    const { peer, host, store } = await start();
+    await act(() => peer.send('open', 'nowhere'));
+    await settle();
+    expect(topTitle(host)).toBe('Selka Keyboard');
+    expect(store.openRequest.value).toBeNull();
+  });
+
+  test('the start-up target comes through openAt; null opens nothing', async () => {
+    const withTarget = await start({ openAt: 'typing' });
+    await settle();
+    expect(topTitle(withTarget.host)).toBe('Typing');
+    act(() => root?.unmount());
+    root = null;
+    const none = await start({ openAt: null });
+    await settle();
+    expect(topTitle(none.host)).toBe('Selka Keyboard');
+  });
+
+  test('an open while the first run is shown pushes the page above it', async () => {
+    const { peer, host } = await start({ getSettings: m({}) });
+    await act(() => peer.send('open', 'typing'));
+    await settle();
+    expect(topTitle(host)).toBe('Typing');
+  });
+});
+
+describe('returning to the foreground', () => {
+  test('fires the five refreshes once each, and leaving fires none', async () => {
+    const { peer } = await start({ status: m({}), aiState: m({}), adaptiveState: m({}), statsState: m({}), profilesState: m({}) });
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const become = async (state: DocumentVisibilityState) => {
+      visibility = state;
+      await act(async () => {
+        document.dispatchEvent(new Event('visibilitychange'));
+        await new Promise((r) => setTimeout(r, 20));
+      });
+    };
+    peer.calls.length = 0;
+    await become('hidden');
+    expect(peer.methods.filter((x) => x !== 'openAt')).toEqual([]);
+    await become('visible');
+    expect(peer.methods.filter((x) => x !== 'openAt').sort()).toEqual(['adaptiveState', 'aiState', 'profilesState', 'statsState', 'status']);
+  });
+});
+
+describe('theme and system bars', () => {
+  test.each([
+    { theme: 'light', scheme: 'light' },
+    { theme: 'dark', scheme: 'dark' },
+  ])('the $theme theme sets the page colour scheme to $scheme', async ({ theme, scheme }) => {
+    await start({ getSettings: m({ onboarded: true, theme }) });
+    expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe(scheme);
+  });
+
+  test('switching the theme flips the bars on the next rebuild', async () => {
+    const { store } = await start({ getSettings: m({ onboarded: true, theme: 'light' }) });
+    await act(() => store.set('theme', 'dark'));
+    expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe('dark');
+  });
+});
+
+describe('a section page with a focus', () => {
+  test('scrolls the mark to a quarter of the view from the top and lights it up', async () => {
+    const peer = new NativePeer({});
+    const store = new SettingsStore(peer.appChannel);
+    const keys = fixtureSections(store)[1]!.parts!(store)[0]!;
+    const navigator = new NavigatorState(() => <SectionPage section={keys} store={store} focus="key ROW 20" />, false);
+    const { host } = render(<Navigator navigator={navigator} />, testTokens());
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    const scroller = host.querySelector<HTMLElement>('[data-scroll-body]')!;
+    const mark = [...host.querySelectorAll<HTMLElement>('[data-key="settings-found"]')].find((el) => el.textContent === 'Key row 20')!;
+    const fromTop = mark.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    expect(scroller.scrollTop).toBeGreaterThan(0);
+    expect(Math.abs(fromTop - scroller.clientHeight / 4)).toBeLessThan(2);
+    expect(mark.getAnimations()).toHaveLength(1);
+  });
+
+  test('a focus that no mark carries scrolls nothing and lights nothing', async () => {
+    const store = new SettingsStore(new NativePeer({}).appChannel);
+    const keys = fixtureSections(store)[1]!.parts!(store)[0]!;
+    const navigator = new NavigatorState(() => <SectionPage section={keys} store={store} focus="Nothing like it" />, false);
+    const { host } = render(<Navigator navigator={navigator} />, testTokens());
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(host.querySelector<HTMLElement>('[data-scroll-body]')!.scrollTop).toBe(0);
+    expect(host.querySelectorAll('[data-key="settings-found"]').length).toBeGreaterThan(40);
+    expect([...host.querySelectorAll<HTMLElement>('[data-key="settings-found"]')].every((el) => el.getAnimations().length === 0)).toBe(true);
+  });
+});
