@@ -1,6 +1,7 @@
 // Text styles made from tokens, and their CSS form.
 import type { CSSProperties } from 'react';
 import { colorCss, type Color } from './color.ts';
+import { lineBoxOf } from './line_height.ts';
 
 /** An OpenType feature setting, such as cv11 = 1. */
 export interface FontFeature {
@@ -57,24 +58,10 @@ export type NormalLineHeight = (style: VelmoraTextStyle, pixelRatio: number) => 
 
 // Inter Variable's vertical metrics per em (typo ascender 1984 and descender 494 of 2048 units; the
 // font asks for typo metrics), so that line boxes come out alike without measuring.
-const _interAscent = 1984 / 2048;
-const _interDescent = 494 / 2048;
+const _inter = { ascent: 1984 / 2048, descent: 494 / 2048 };
 
-/**
- * The normal line height of Inter Variable at the style's size: ascent and descent each rounded to
- * whole device pixels, moving one pixel from ascent to descent when the descent would be cut.
- */
-export const interLineHeight: NormalLineHeight = (style, pixelRatio) => {
-  const r = pixelRatio > 0 ? pixelRatio : 1;
-  let ascent = Math.round(_interAscent * style.fontSize * r);
-  const d = _interDescent * style.fontSize * r;
-  let descent = Math.round(d);
-  if (r !== 1 && descent < d - 0.0001) {
-    descent++;
-    ascent--;
-  }
-  return (ascent + descent) / r;
-};
+/** The normal line height of Inter Variable at the style's size, on the device pixel grid. */
+export const interLineHeight: NormalLineHeight = (style, pixelRatio) => lineBoxOf(_inter, style.fontSize, pixelRatio).height;
 
 const _family = (name: string): string => `"${name.replace(/["\\]/g, '\\$&')}"`;
 
