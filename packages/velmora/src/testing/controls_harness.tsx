@@ -144,6 +144,8 @@ export interface AxNode {
   readonly role: string;
   readonly name: string;
   readonly states: Readonly<Record<string, unknown>>;
+  /** The value of a range, such as a progress bar's. */
+  readonly value: unknown;
   readonly ignored: boolean;
 }
 
@@ -151,6 +153,7 @@ interface RawAxNode {
   ignored?: boolean;
   role?: { value?: unknown };
   name?: { value?: unknown };
+  value?: { value?: unknown };
   properties?: { name: string; value: { value?: unknown } }[];
 }
 
@@ -165,6 +168,7 @@ export async function accessibilityTree(): Promise<AxNode[]> {
   return nodes.map((n) => ({
     role: String(n.role?.value ?? ''),
     name: String(n.name?.value ?? ''),
+    value: n.value?.value,
     ignored: n.ignored ?? false,
     states: Object.fromEntries((n.properties ?? []).map((p) => [p.name, p.value.value])),
   }));
