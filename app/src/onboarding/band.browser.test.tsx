@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { icons } from '../art/icon_set.ts';
+import { cleanup, nextFrame, render, testTokens } from '../testing/render.tsx';
+import { bandDisc, bandIcon, discScale, HueBand, hueColours, tileBob } from './band.tsx';
+
+afterEach(cleanup);
+
+const tileIcons = [bandIcon(icons.puzzle), bandIcon(icons.palette), bandIcon(icons.mic), bandIcon(icons.bird)];
+
+function band(width: number, height: number, count = 2, reduceMotion = false) {
+  return render(
+    <div style={{ width }}>
+      <HueBand
+        hues={hueColours(['indigo', 'purple', 'rose', 'orange'])}
+        height={height}
+        centre={(h, w) => bandDisc(icons.store, h, w)}
+        icons={tileIcons.slice(0, count)}
+      />
+    </div>,
+    testTokens('light', reduceMotion),
+  );
+}
+
+const tiles = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('[data-band-tile]')];
+const centre = (host: HTMLElement) => host.querySelector<HTMLElement>('[data-band-centre]')!;
+// Layout sizes, before the rotation and breath that transforms add.
+const size = (el: Element) => (el as HTMLElement).offsetWidth;
+const transforms = (host: HTMLElement) => [centre(host), ...tiles(host)].map((el) => el.style.transform);
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('hue band', () => {
+  test.each([
+    [4, 2],
+    [2, 2],
+    [1, 1],
+    [0, 0],
+  ])('given %i icons it draws %i tiles', (given, drawn) => {
+    const { host } = band(360, 160, given);
+    expect(tiles(host)).toHaveLength(drawn);
+  });
+
+  test('tiles and disc size from the height on a wide band, from the width on a narrow one', () => {
+    const wide = band(600, 160).host;
+    const [first, second] = tiles(wide);
+    expect(size(first!)).toBeCloseTo(0.24 * 160, 0);
+    expect(size(second!)).toBeCloseTo(0.2 * 160, 0);
+    expect(size(wide.querySelector('[data-band-disc]')!)).toBeCloseTo(0.46 * 160, 0);
+
+    const narrow = band(120, 160).host;
+    for (const tile of tiles(narrow)) expect(size(tile)).toBeCloseTo(0.2 * 120, 0);
+    expect(size(narrow.querySelector('[data-band-disc]')!)).toBeCloseTo(0.36 * 120, 0);
+  });
+
+  test('tiles are centred on their places in the band', () => {
+    const { host } = band(400, 200, 2, true);
+    const frame = host.querySelector('[data-hue-band]')!.getBoundingClientRect();
+    const first = tiles(host)[0]!;
+    // Untransformed box: rotation and bob are transforms, so offsets give the base place.
+    expect(first.offsetLeft + first.offsetWidth / 2).toBeCloseTo(0.16 * 400, 0);
+    expect(first.offsetTop + first.offsetHeight / 2).toBeCloseTo(0.24 * 200, 0);
+    expect(frame.height).toBe(200);
+  });
+
+  test('draws its gradient and highlight, and is hidden from accessibility', () => {
+    const { host } = band(360, 160);
+    const frame = host.querySelector('[data-hue-band]')!;
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
+    const layers = [...frame.querySelectorAll('div')].map((el) => getComputedStyle(el).backgroundImage);
+    expect(layers.some((b) => b.startsWith('linear-gradient'))).toBe(true);
+    expect(layers.some((b) => b.startsWith('radial-gradient'))).toBe(true);
+  });
+
+  test('drifts while motion is allowed, from a frame loop that does not render React', async () => {
+    let renders = 0;
+    const { host } = render(
+      <div style={{ width: 360 }}>
+        <HueBand
+          hues={hueColours(['indigo', 'rose'])}
+          height={160}
+          centre={(h, w) => {
+            renders++;
+            return bandDisc(icons.store, h, w);
+          }}
+          icons={tileIcons}
+        />
+      </div>,
+      testTokens('light'),
+    );
+    await nextFrame();
+    const before = transforms(host);
+    const drawn = renders;
+    await wait(120);
+    await nextFrame();
+    expect(transforms(host)).not.toEqual(before);
+    expect(renders).toBe(drawn);
+  });
+
+  test('rests under reduced motion: the disc at scale 1 and the tiles in their base places', async () => {
+    const { host } = band(360, 160, 2, true);
+    await nextFrame();
+    const first = transforms(host);
+    await wait(120);
+    await nextFrame();
+    expect(transforms(host)).toEqual(first);
+    expect(centre(host).style.transform).toBe('scale(1)');
+    tiles(host).forEach((tile, k) => {
+      const [, bob, turn] = /translateY\((.+)px\) rotate\((.+)rad\)/.exec(tile.style.transform)!;
+      expect(Number(bob)).toBeCloseTo(tileBob(k, 0), 4);
+      expect(Number(turn)).toBe([-0.12, 0.1][k]);
+    });
+  });
+
+  test('stops its frame loop when it goes away', async () => {
+    band(360, 160);
+    await nextFrame();
+    const real = window.requestAnimationFrame;
+    let asked = 0;
+    window.requestAnimationFrame = (cb) => {
+      asked++;
+      return real.call(window, cb);
+    };
+    try {
+      cleanup();
+      await wait(80);
+      expect(asked).toBe(0);
+    } finally {
+      window.requestAnimationFrame = real;
+    }
+  });
+});
+
+describe('drift curves', () => {
+  test.each([
+    [0, 1],
+    [0.25, 1.025],
+    [0.5, 1],
+    [0.75, 0.975],
+  ])('the disc breathes to scale %s → %s', (drift, scale) => {
+    expect(discScale(drift)).toBeCloseTo(scale, 6);
+  });
+
+  test('the two tiles bob 5 pixels, out of step by 0.23 of a cycle', () => {
+    expect(tileBob(0, 0.25)).toBeCloseTo(5, 6);
+    expect(tileBob(1, 0.25 - 0.23)).toBeCloseTo(5, 6);
+    expect(tileBob(1, 0)).not.toBeCloseTo(tileBob(0, 0), 1);
+  });
+
+  test('hue names map to their light colours; an unknown name is refused', () => {
+    expect(hueColours(['blue'])).toEqual([{ a: 1, r: 0x0a / 255, g: 0x6f / 255, b: 0xe0 / 255 }]);
+    expect(() => hueColours(['blue', 'teal'])).toThrow('teal');
+  });
+});
