@@ -18,7 +18,7 @@ const SPLIT_GAP = 2;
 
 /** Row-tool glyphs, by plugin, in the row above the keys. */
 const ROW_TOOLS: readonly [string, string][] = [
-  ['clipboard', '📋'],
+  ['clipboard', '❐'],
   ['undo', '↶'],
   ['emoji', '☺'],
   ['gifs', 'GIF'],

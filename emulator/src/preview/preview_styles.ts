@@ -26,7 +26,7 @@ export const PREVIEW_CSS = `
 .sk-kb-key[data-kind="action"] .sk-kb-letter { color: var(--kb-ground); }
 .sk-kb-key[data-kind="function"] .sk-kb-letter { font-size: 17px; }
 .sk-kb-letter { position: relative; }
-.sk-kb-hint { position: absolute; top: 8px; right: 8px; font-size: 11px; opacity: .6; }
+.sk-kb-hint { position: absolute; top: 7px; right: 6px; font-size: 10px; line-height: 1; opacity: .55; }
 .sk-kb-popup { position: absolute; z-index: 1; display: grid; place-items: center; border-radius: 10px; background: var(--kb-key); color: var(--kb-letters); font-size: 28px; box-shadow: 0 4px 16px #0007; pointer-events: none; }
 .sk-kb-wave { animation: sk-kb-wave 6s linear infinite; }
 .sk-kb-breathe { animation: sk-kb-breathe 5s ease-in-out infinite; }
