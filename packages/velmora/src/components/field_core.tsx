@@ -181,7 +181,7 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
   // The controller's selection, shown in the input whenever it says something else.
   useLayoutEffect(() => {
     const el = editing.input;
-    if (!el || !isValidSelection(selection)) return;
+    if (!el || !isValidSelection(selection) || editing.cameFromInput(selection)) return;
     const start = Math.min(selection.start, el.value.length);
     const end = Math.min(selection.end, el.value.length);
     if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
@@ -211,16 +211,13 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement>): void => {
     const el = event.currentTarget;
     setToolbar(false);
-    editing.userEdit(el.value, { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length });
+    editing.inputEdit(el.value, { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length });
   };
   const onFocus = (): void => {
     setFocused(true);
-    // A field focused from the keyboard or an accessibility service with no selection yet gets its
-    // cursor at the end; a pointer places the cursor itself.
-    if (!isValidSelection(controller.selection) && editing.cause === 'keyboard') {
-      const end = controller.text.length;
-      editing.select({ start: end, end }, editing.cause);
-    }
+    // The engine keeps a valid selection in the input (a text set from outside leaves the cursor at
+    // its end), so a controller with none yet takes the input's.
+    if (!isValidSelection(controller.selection)) editing.syncSelection();
   };
   const onBlur = (): void => {
     setFocused(false);

@@ -35,6 +35,9 @@ export class FieldEditing {
   /** The view's latest controller and callbacks. */
   view: FieldEditingView;
   private _alive = true;
+  // The last selection read from the input: the input has it already, and pushing it back later
+  // would undo a newer one the engine made meanwhile.
+  private _fromInput: TextSelection | null = null;
   private _stopGesture: (() => void) | null = null;
 
   constructor(view: FieldEditingView) {
@@ -63,6 +66,7 @@ export class FieldEditing {
     const s = this.readSelection();
     if (!s) return;
     const { controller } = this.view;
+    this._fromInput = s;
     controller.setValue(controller.text, s);
     this.view.setHandles(_shouldShowHandles(this.cause, controller.text));
   }
@@ -72,6 +76,17 @@ export class FieldEditing {
     this.cause = cause;
     this.input?.setSelectionRange(selection.start, selection.end);
     this.syncSelection();
+  }
+
+  /** Whether `selection` is one the input reported itself (and so needs no pushing back). */
+  cameFromInput(selection: TextSelection): boolean {
+    return selection === this._fromInput;
+  }
+
+  /** An edit the user made in the input itself, with the input's selection after it. */
+  inputEdit(text: string, selection: TextSelection): void {
+    this._fromInput = selection;
+    this.userEdit(text, selection);
   }
 
   /** An edit by the user: through the controller, so the input shows it, then to the owner. */
