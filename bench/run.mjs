@@ -1,3 +1,4 @@
+/* global window */
 // Runs the benchmarks of this folder in headless Chromium with the CPU slowed four times (a mid-range
 // phone). Each `NAME.bench.ts` exports a default async function returning the lines to print; it
 // measures its own baseline in the same run and prints ratios against it.
@@ -5,7 +6,10 @@
 //   npm run bench -- tokens  just bench/tokens.bench.ts
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright';
 
@@ -21,15 +25,18 @@ if (unknown.length) {
 }
 const names = asked.length ? asked : all;
 
-const server = await createServer({
+// Built for production, as users run it: React without its development checks.
+const outDir = mkdtempSync(join(tmpdir(), 'selka-bench-'));
+await build({
   root,
   configFile: false,
   logLevel: 'error',
+  mode: 'production',
+  base: './',
   plugins: [react()],
-  server: { host: '127.0.0.1', port: 0 },
+  build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/runner.html') } },
 });
-await server.listen();
-/* global window */
+const server = await preview({ root, configFile: false, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
 const address = server.httpServer.address();
 const base = `http://127.0.0.1:${address.port}`;
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true });
@@ -54,5 +61,6 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);

@@ -153,6 +153,21 @@ export class SettingsStore extends ChangeNotifier {
 
   // Writing settings
 
+  private readonly _setters = new Map<string, (value: SettingValue) => void>();
+
+  /**
+   * The function that stores `key`, the same one on every call, so a control bound to it keeps
+   * equal props from one rebuild to the next and is not redrawn.
+   */
+  setterOf(key: string): (value: SettingValue) => void {
+    let setter = this._setters.get(key);
+    if (!setter) {
+      setter = (value) => void this.set(key, value).catch((error: unknown) => reportError(error));
+      this._setters.set(key, setter);
+    }
+    return setter;
+  }
+
   /** Stores a setting, notifies, then sends it to the native side. */
   async set(key: string, value: SettingValue): Promise<void> {
     this.settings.set(key, value);

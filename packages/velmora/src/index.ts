@@ -40,3 +40,4 @@ export { PressScale, VelmoraPressable, type PressScaleKind, type PressState, typ
 export { VelmoraFocusRing, type VelmoraFocusRingProps } from './components/focus_ring.tsx';
 export { VelmoraInput, type VelmoraInputProps, type VelmoraInputType } from './components/input.tsx';
 export { HapticsProvider, type HapticsProviderProps } from './haptics/haptics_provider.tsx';
+export { VelmoraSwitch, type VelmoraSwitchProps } from './components/switch.tsx';

@@ -111,3 +111,33 @@ test('a hero registers its title and shows its status', () => {
   expect(host.querySelector('[role="status"]')!.textContent).toBe('Autocorrect on');
   expect(finder.find('TYPING')).not.toBeNull();
 });
+
+describe('redrawing on a store change', () => {
+  const renders = new Map<string, number>();
+  function Counted({ name, value }: { name: string; value: boolean; onChanged: (v: boolean | string) => void }) {
+    renders.set(name, (renders.get(name) ?? 0) + 1);
+    return <span>{String(value)}</span>;
+  }
+
+  test('only the row whose control changed is drawn again', async () => {
+    const { SettingsStore, useStore } = await import('../../settings_store.ts');
+    const { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } = await import('../../channel/index.ts');
+    const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
+    const keys = ['sound', 'vibrate', 'hints'] as const;
+    function Page() {
+      useStore(store);
+      return (
+        <PaneSection title="Keys">
+          {keys.map((key) => (
+            <SettingRow key={key} label={key} control={<Counted name={key} value={store.flag(key)} onChanged={store.setterOf(key)} />} />
+          ))}
+        </PaneSection>
+      );
+    }
+    render(<Page />);
+    renders.clear();
+    const { act } = await import('react');
+    await act(() => store.set('vibrate', false));
+    expect(Object.fromEntries(renders)).toEqual({ vibrate: 1 });
+  });
+});

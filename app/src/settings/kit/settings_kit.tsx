@@ -141,6 +141,26 @@ function RowLine({ icon, label, summary, control, value, onTap, layout = 'traili
   );
 }
 
+function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>, same: (x: unknown, y: unknown) => boolean): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && same(a[k], b[k]));
+}
+
+/** Two views are alike when they are the same, or elements of one type and key with equal props. */
+function sameView(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  return shallowEqual(a.props as Record<string, unknown>, b.props as Record<string, unknown>, Object.is);
+}
+
+/**
+ * A page rebuilds every row on each store change; a row whose label, texts and control come out
+ * alike (a switch with the same value and the same setter) is not redrawn.
+ */
+function sameRow(a: SettingRowProps, b: SettingRowProps): boolean {
+  return shallowEqual(a as unknown as Record<string, unknown>, b as unknown as Record<string, unknown>, sameView);
+}
+
 /** One line of a settings pane. */
 export const SettingRow = memo(function SettingRow(props: SettingRowProps) {
   const tokens = useTokens();
@@ -170,7 +190,7 @@ export const SettingRow = memo(function SettingRow(props: SettingRowProps) {
       {rowFrame(tokens, rule, <div style={text}>{body}</div>)}
     </SettingsFindableMark>
   );
-});
+}, sameRow);
 
 /** Free content (a colour picker, a chart) with a row's inner space. */
 export const SettingRowBox = memo(function SettingRowBox({ children, rule }: { children?: ReactNode; rule?: boolean }) {
