@@ -1,10 +1,11 @@
 // The hue band: a rounded gradient banner with a highlight, a centre disc that breathes and two
 // glassy tiles that bob. One 6-second drift drives both; it runs in a frame loop that writes
 // transforms straight to the elements, so React draws the band only when its inputs or width change.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { colorCss, useTokens, type Color } from 'velmora';
 import { AppIcon } from '../art/app_icon.tsx';
 import type { LucideIcon } from '../art/lucide_icon.ts';
+import { useWidth } from '../market/market_cards.tsx';
 import { black, DiagonalGradient, tileLight, white } from '../market/plugin_tile.tsx';
 import { hueOf } from '../plugins/catalogue.ts';
 
@@ -91,24 +92,14 @@ export interface HueBandProps {
 /** The animated banner at the top of the first-run pages and the market's Discover view. */
 export const HueBand = memo(function HueBand({ hues, height, centre, icons }: HueBandProps) {
   const tokens = useTokens();
-  const frame = useRef<HTMLDivElement>(null);
+  const [frame, width] = useWidth<HTMLDivElement>();
   const disc = useRef<HTMLDivElement>(null);
   const tiles = useRef<(HTMLDivElement | null)[]>([]);
-  const [width, setWidth] = useState(0);
   // The drift's value survives a stop, so a restart picks up where it rests (0 after a stop).
   const drift = useRef(0);
   const still = tokens.reduceMotion;
   const radius = 1.6 * tokens.radius('lg');
   const shown = bandTiles.slice(0, icons.length).map((row, k) => ({ row, content: icons[k] }));
-
-  useLayoutEffect(() => {
-    const el = frame.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   useLayoutEffect(() => {
     const place = (t: number) => {

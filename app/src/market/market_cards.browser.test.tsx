@@ -1,0 +1,223 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { colorCss } from 'velmora';
+import { icons } from '../art/icon_set.ts';
+import { cleanup, render, testTokens } from '../testing/render.tsx';
+import { MarketAdded, MarketButton, MarketCard, MarketChip, MarketGrid, MarketHeading, MarketRow, MarketTag, MarketWord } from './market_cards.tsx';
+
+afterEach(cleanup);
+
+const tokens = testTokens('light');
+const css = (name: string) => colorCss(tokens.color(name));
+const box = (el: Element) => el.getBoundingClientRect();
+
+function cell(n: number, height = 40) {
+  return <div key={n} data-cell={n} style={{ minHeight: height }} />;
+}
+
+describe('market grid', () => {
+  test('three children in two columns: the second row has one child and an empty cell of equal width', () => {
+    const { host } = render(
+      <div style={{ width: 700 }}>
+        <MarketGrid minTileWidth={320} maxColumns={2}>
+          {[cell(0, 40), cell(1, 90), cell(2, 30)]}
+        </MarketGrid>
+      </div>,
+      tokens,
+    );
+    const [a, b, c] = [...host.querySelectorAll('[data-cell]')].map(box);
+    const gap = tokens.space(3);
+    expect(a!.width).toBeCloseTo((700 - gap) / 2, 1);
+    expect(c!.width).toBeCloseTo(a!.width, 1);
+    expect(c!.left).toBe(a!.left);
+    // A row is as tall as its tallest child, and the children stretch to it.
+    expect(a!.height).toBe(90);
+    expect(c!.top).toBe(a!.top + 90 + gap);
+  });
+
+  test('picks its columns from its own width and follows it when it changes', async () => {
+    const { host } = render(
+      <div data-outer="" style={{ width: 300 }}>
+        <MarketGrid minTileWidth={140} maxColumns={3}>
+          {[cell(0), cell(1), cell(2), cell(3)]}
+        </MarketGrid>
+      </div>,
+      tokens,
+    );
+    const grid = () => host.querySelector('[data-columns]')!;
+    expect(grid().getAttribute('data-columns')).toBe('2');
+    (host.querySelector('[data-outer]') as HTMLElement).style.width = '800px';
+    await vi.waitFor(() => expect(grid().getAttribute('data-columns')).toBe('3'));
+  });
+
+  test('an empty grid is zero tall', () => {
+    const { host } = render(<MarketGrid minTileWidth={320} maxColumns={2} />, tokens);
+    expect(box(host.firstElementChild!).height).toBe(0);
+  });
+});
+
+describe('market row', () => {
+  test('places each child in a tile of the given width and the full height, and scrolls sideways', () => {
+    const { host } = render(
+      <div style={{ width: 300, display: 'flow-root' }}>
+        <MarketRow tileWidth={256} height={208}>
+          {[cell(0, 10), cell(1, 10), cell(2, 10)]}
+        </MarketRow>
+      </div>,
+      tokens,
+    );
+    const tiles = [...host.querySelectorAll('[data-cell]')].map((c) => box(c.parentElement!));
+    expect(tiles.map((t) => [t.width, t.height])).toEqual([[256, 208], [256, 208], [256, 208]]);
+    expect(tiles[1]!.left - tiles[0]!.right).toBe(tokens.space(3));
+    // The room for focus rings around the tiles takes no space in the page.
+    expect(box(host.firstElementChild!).height).toBe(208);
+    const row = host.firstElementChild!.firstElementChild as HTMLElement;
+    expect(row.scrollWidth).toBeGreaterThan(row.clientWidth);
+  });
+});
+
+describe('market card', () => {
+  test('a selected card keeps its 2-wide ink border while hovered; a plain one shows the hover tint', async () => {
+    const { host } = render(
+      <div style={{ width: 200 }}>
+        <MarketCard label="Ice" selected action={() => {}}>
+          <p>ice</p>
+        </MarketCard>
+        <MarketCard label="Retro" action={() => {}}>
+          <p>retro</p>
+        </MarketCard>
+      </div>,
+      tokens,
+    );
+    const [selected, plain] = [...host.querySelectorAll<HTMLElement>('[data-card-border]')];
+    await userEvent.hover(host.querySelector('[aria-label="Ice"]')!);
+    expect(getComputedStyle(selected!).borderTopWidth).toBe('2px');
+    expect(getComputedStyle(selected!).borderTopColor).toBe(colorToComputed(css('app-ink')));
+    const plainBorder = () => plain!.style.borderTopColor;
+    const resting = plainBorder();
+    await userEvent.hover(host.querySelector('[aria-label="Retro"]')!);
+    expect(plainBorder()).not.toBe(resting);
+    expect(host.querySelector('[aria-label="Ice"]')!.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  test('keeps its content readable and opens on a tap', async () => {
+    const open = vi.fn();
+    const { host } = render(
+      <MarketCard label="Dictation" action={open} padding={12}>
+        <p>Speak instead of typing</p>
+      </MarketCard>,
+      tokens,
+    );
+    const card = host.querySelector<HTMLElement>('[aria-label="Dictation"]')!;
+    expect(card.querySelector('[aria-hidden="true"] p')).toBeNull();
+    await userEvent.click(card);
+    expect(open).toHaveBeenCalledOnce();
+  });
+});
+
+// The colour as the engine reports it, to compare against computed styles.
+function colorToComputed(text: string): string {
+  const probe = document.body.appendChild(document.createElement('i'));
+  probe.style.color = text;
+  const out = getComputedStyle(probe).color;
+  probe.remove();
+  return out;
+}
+
+describe('market button', () => {
+  test.each([
+    ['filled', 'rgb(10, 111, 224)', 'rgb(255, 255, 255)', '0px'],
+    ['ring', 'rgba(255, 255, 255, 0)', null, `${tokens.len('velmora-hairline')}px`],
+    ['glass', 'rgba(255, 255, 255, 0.2)', 'rgb(255, 255, 255)', `${tokens.len('velmora-hairline')}px`],
+  ] as const)('the %s look', (look, back, fore, border) => {
+    const { host } = render(<MarketButton label="Add" look={look} colour={{ a: 1, r: 10 / 255, g: 111 / 255, b: 224 / 255 }} action={() => {}} />, tokens);
+    const pill = host.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    const style = getComputedStyle(pill);
+    expect(style.backgroundColor).toBe(back);
+    expect(style.borderTopWidth).toBe(border);
+    expect(getComputedStyle(pill.querySelector('span')!).color).toBe(fore ?? colorToComputed(css('app-ink')));
+  });
+
+  test('sizes: large is 2.6rem tall, small 1.9rem, each only as wide as its content', () => {
+    const { host } = render(
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: 400 }}>
+        <MarketButton label="Add to Selka Keyboard" look="filled" large icon={icons.plus} action={() => {}} />
+        <MarketButton label="Add" look="filled" action={() => {}} />
+      </div>,
+      tokens,
+    );
+    const [large, small] = [...host.querySelectorAll('[role="button"]')].map(box);
+    expect(large!.height).toBeCloseTo(tokens.lenOf('2.6rem'), 1);
+    expect(small!.height).toBeCloseTo(tokens.lenOf('1.9rem'), 1);
+    expect(small!.width).toBeLessThan(large!.width);
+    expect(large!.width).toBeLessThan(400);
+  });
+
+  test('without an action it is drawn at 0.45 opacity and ignores taps', async () => {
+    const { host } = render(<MarketButton label="Add" look="filled" semanticLabel="Add Dictation" testId="market-add-dictation" />, tokens);
+    const button = host.querySelector<HTMLElement>('[aria-label="Add Dictation"]')!;
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(getComputedStyle(button.querySelector('[aria-hidden="true"]')!).opacity).toBe('0.45');
+    await userEvent.click(host.querySelector('[data-testid="market-add-dictation"]')!);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  test('reads one label, its own or the visible one, and acts on a tap', async () => {
+    const act = vi.fn();
+    const { host } = render(<MarketButton label="Remove" semanticLabel="Remove Dictation" look="ring" icon={icons.minus} action={act} />, tokens);
+    await userEvent.click(host.querySelector('[aria-label="Remove Dictation"]')!);
+    expect(act).toHaveBeenCalledOnce();
+  });
+});
+
+describe('chips, tags, marks and headings', () => {
+  test('a selected chip is solid ink with paper text and is announced as chosen', () => {
+    const { host } = render(
+      <div style={{ display: 'flex' }}>
+        <MarketChip label="All" selected action={() => {}} />
+        <MarketChip label="Voice" selected={false} action={() => {}} />
+      </div>,
+      tokens,
+    );
+    const [all, voice] = [...host.querySelectorAll<HTMLElement>('[role="button"]')];
+    expect(all!.getAttribute('aria-pressed')).toBe('true');
+    expect(voice!.getAttribute('aria-pressed')).toBe('false');
+    const face = getComputedStyle(all!.querySelector('[aria-hidden="true"]')!);
+    expect(face.backgroundColor).toBe(colorToComputed(css('app-ink')));
+    expect(face.color).toBe(colorToComputed(css('app-paper')));
+    expect(box(voice!).height).toBeGreaterThanOrEqual(tokens.space(8));
+  });
+
+  test('the Added mark reads the name followed by " added"', () => {
+    const { host } = render(<MarketAdded name="Dictation" />, tokens);
+    expect(host.querySelector('[role="img"]')!.getAttribute('aria-label')).toBe('Dictation added');
+    expect(host.textContent).toBe('Added');
+  });
+
+  test('a heading is marked as one and its note is cut to one line', () => {
+    const { host } = render(
+      <div style={{ width: 240 }}>
+        <MarketHeading title="All plugins" note={'6 · 2 added, and a great deal more to say about them'} icon={icons['sliders-horizontal']} />
+      </div>,
+      tokens,
+    );
+    expect(host.querySelector('h2')!.textContent).toBe('All plugins');
+    const note = host.querySelector('h2')!.nextElementSibling as HTMLElement;
+    expect(note.scrollWidth).toBeGreaterThan(note.clientWidth);
+    expect(box(note).height).toBeLessThan(2 * tokens.fontSize('sm'));
+  });
+
+  test('a tag is white text on its ground; the word link reads its label', async () => {
+    const skip = vi.fn();
+    const { host } = render(
+      <>
+        <MarketTag text="Voice" background={{ a: 0x26 / 255, r: 1, g: 1, b: 1 }} />
+        <MarketWord label="Skip" icon={icons['arrow-right']} action={skip} />
+      </>,
+      tokens,
+    );
+    expect(getComputedStyle(host.querySelector('span')!).color).toBe('rgb(255, 255, 255)');
+    await userEvent.click(host.querySelector('[aria-label="Skip"]')!);
+    expect(skip).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,390 @@
+// The market's building blocks, shared with the first-run flow and the theme editor: headings, a
+// tappable card, a grid that picks its columns from its width, a sideways row, pill buttons in three
+// looks, the "Added" mark, filter chips, tags and a word link. Every value comes from the tokens.
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable, type Color, type Tokens } from 'velmora';
+import { AppIcon } from '../art/app_icon.tsx';
+import { icons } from '../art/icon_set.ts';
+import type { LucideIcon } from '../art/lucide_icon.ts';
+import { pageText } from '../settings/kit/settings_type.ts';
+import { white } from './plugin_tile.tsx';
+
+/** CSS of a market text at a font size name, weight name and colour, with an optional line height. */
+export function marketText(tokens: Tokens, size: string, weight: string, colour: Color, height: number | null = null): CSSProperties {
+  return textStyleCss(pageText(tokens, tokens.fontSize(size), { weight, color: colour, height }));
+}
+
+/** One line of text, cut with an ellipsis. */
+export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+
+/** At most `lines` lines of text, the last cut with an ellipsis. */
+export function clampLines(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', minWidth: 0 };
+}
+
+/** The kit's focus ring in its usual shape: 2 outside, 2 wide. */
+function ring(focused: boolean, radius: number | null, child: ReactNode): ReactNode {
+  return (
+    <VelmoraFocusRing visible={focused} radius={radius} gap={2} width={2}>
+      {child}
+    </VelmoraFocusRing>
+  );
+}
+
+/** Props of a market heading. */
+export interface MarketHeadingProps {
+  title: string;
+  /** Small text after the title, cut to the rest of the line. */
+  note: string;
+  /** Shown before the title. */
+  icon?: LucideIcon;
+}
+
+/** A section heading of the market: an optional icon, the title and a note. */
+export function MarketHeading({ title, note, icon }: MarketHeadingProps) {
+  const tokens = useTokens();
+  const gap = tokens.space(2);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginBottom: tokens.space(3), minWidth: 0 }}>
+      {icon && (
+        <div style={{ marginRight: gap, flex: 'none' }}>
+          <AppIcon icon={icon} size={18} strokeWidth={2.1} color={tokens.color('app-ink-2')} fill />
+        </div>
+      )}
+      <h2 style={{ ...marketText(tokens, 'lg', 'semibold', tokens.color('app-ink')), margin: 0, flex: 'none', whiteSpace: 'nowrap' }}>{title}</h2>
+      <div style={{ ...marketText(tokens, 'sm', 'regular', tokens.color('app-ink-3')), ...oneLine, flex: '1 1 0', marginLeft: gap }}>{note}</div>
+    </div>
+  );
+}
+
+/** Props of a word link. */
+export interface MarketWordProps {
+  label: string;
+  action: () => void;
+  icon: LucideIcon;
+}
+
+/** A plain word link with a small icon after it ("Skip" in the first-run flow). */
+export function MarketWord({ label, action, icon }: MarketWordProps) {
+  const tokens = useTokens();
+  return (
+    <VelmoraPressable
+      onPressed={action}
+      semanticLabel={label}
+      style={{ display: 'inline-flex' }}
+      builder={(state) =>
+        ring(
+          state.focused,
+          tokens.radius('sm'),
+          <div aria-hidden="true" style={{ display: 'flex', alignItems: 'center', padding: tokens.space(1) }}>
+            <span style={marketText(tokens, 'sm', 'medium', tokens.color(state.hovered || state.pressed ? 'app-ink' : 'app-ink-2'))}>{label}</span>
+            <AppIcon icon={icon} size={14} strokeWidth={2.2} color={tokens.color('app-ink-3')} fill />
+          </div>,
+        )
+      }
+    />
+  );
+}
+
+/** The number of columns for width `w`: as many tiles of at least `minTile` as fit with gaps of
+ * `gap`, at most `maxColumns`, at least one. */
+export function across(w: number, minTile: number, maxColumns: number, gap: number): number {
+  return Math.max(1, Math.min(maxColumns, Math.floor((w + gap) / (minTile + gap))));
+}
+
+/** The width an element is laid out at, followed as it changes; read before the first paint. */
+export function useWidth<E extends HTMLElement>(): [RefObject<E | null>, number] {
+  const ref = useRef<E>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** Props of a market grid. */
+export interface MarketGridProps {
+  /** The narrowest a tile may be, in logical pixels. */
+  minTileWidth: number;
+  maxColumns: number;
+  children?: ReactNode[];
+}
+
+/** Tiles in rows of equal columns, each row as tall as its tallest tile. */
+export function MarketGrid({ minTileWidth, maxColumns, children = [] }: MarketGridProps) {
+  const tokens = useTokens();
+  const gap = tokens.space(3);
+  const [ref, width] = useWidth<HTMLDivElement>();
+  const columns = across(width, minTileWidth, maxColumns, gap);
+  // The grid's tracks are all equal, so a short last row keeps the same cell widths.
+  return (
+    <div ref={ref} data-columns={columns} style={{ width: '100%', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap }}>
+      {children}
+    </div>
+  );
+}
+
+/** Props of a sideways row. */
+export interface MarketRowProps {
+  /** Each child's width. */
+  tileWidth: number;
+  /** The row's height, which every child fills. */
+  height: number;
+  children?: ReactNode[];
+}
+
+// Room around the tiles for their focus rings, taken back by a negative margin so the row keeps
+// its size.
+const _ringRoom = 4;
+
+/** A row of tiles that scrolls sideways. */
+export function MarketRow({ tileWidth, height, children = [] }: MarketRowProps) {
+  const tokens = useTokens();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        gap: tokens.space(3),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        height,
+        padding: _ringRoom,
+        margin: -_ringRoom,
+        scrollPaddingInline: _ringRoom,
+      }}
+    >
+      {children.map((child, i) => (
+        <div key={i} style={{ flex: 'none', width: tileWidth, height }}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Props of a market card. */
+export interface MarketCardProps {
+  children?: ReactNode;
+  action: () => void;
+  /** What accessibility services read for the card; its content stays readable too. */
+  label: string;
+  selected?: boolean;
+  /** Space around the content. */
+  padding?: number;
+  /** A stable identifier for tests and tools. */
+  testId?: string;
+}
+
+/** A tappable framed card; selected cards carry a heavy ink border. */
+export function MarketCard({ children, action, label, selected = false, padding = 0, testId }: MarketCardProps) {
+  const tokens = useTokens();
+  const radius = tokens.radius('lg');
+  const ink = tokens.color('app-ink');
+  return (
+    <VelmoraPressable
+      onPressed={action}
+      semanticLabel={label}
+      selected={selected}
+      style={{ height: '100%' }}
+      builder={(state) => {
+        const border = selected
+          ? `2px solid ${colorCss(ink)}`
+          : `${tokens.len('velmora-hairline')}px solid ${colorCss(state.hovered ? tokens.colorOf('color-mix(in oklch, var(--app-ink) 22%, transparent)') : tokens.color('app-rule'))}`;
+        return ring(
+          state.focused,
+          radius,
+          <div
+            data-testid={testId}
+            data-selected={selected || undefined}
+            style={{
+              position: 'relative',
+              boxSizing: 'border-box',
+              height: '100%',
+              padding,
+              borderRadius: radius,
+              overflow: 'hidden',
+              background: colorCss(tokens.color(state.pressed ? 'app-paper-3' : 'app-paper-2')),
+              transition: 'background-color 140ms, border-color 140ms',
+            }}
+          >
+            {children}
+            {/* Drawn over the content, so the border takes none of its room. */}
+            <div
+              aria-hidden="true"
+              data-card-border=""
+              style={{ position: 'absolute', inset: 0, borderRadius: radius, border, pointerEvents: 'none', transition: 'border-color 140ms' }}
+            />
+          </div>,
+        );
+      }}
+    />
+  );
+}
+
+/** How a market button is drawn: solid colour, an outline, or frosted glass on a coloured ground. */
+export type MarketButtonLook = 'filled' | 'ring' | 'glass';
+
+/** Props of a market button. */
+export interface MarketButtonProps {
+  label: string;
+  /** Absent draws the button disabled. */
+  action?: (() => void) | null;
+  look: MarketButtonLook;
+  /** The filled look's colour; the ink when absent. */
+  colour?: Color;
+  icon?: LucideIcon;
+  /** What accessibility services read; the label when absent. */
+  semanticLabel?: string;
+  large?: boolean;
+  /** A stable identifier for tests and tools. */
+  testId?: string;
+}
+
+/** The colours of a button look: background, foreground and border (none for filled). */
+function _lookColours(tokens: Tokens, look: MarketButtonLook, colour: Color | undefined): { back: Color; fore: Color; border: Color | null } {
+  switch (look) {
+    case 'filled':
+      return { back: colour ?? tokens.color('app-ink'), fore: white(0xff), border: null };
+    case 'ring':
+      return { back: white(0), fore: tokens.color('app-ink'), border: tokens.color('app-rule') };
+    case 'glass':
+      return { back: white(0x33), fore: white(0xff), border: white(0x55) };
+  }
+}
+
+/** A pill button with an optional icon before its label. */
+export const MarketButton = memo(function MarketButton({ label, action, look, colour, icon, semanticLabel, large = false, testId }: MarketButtonProps) {
+  const tokens = useTokens();
+  const height = tokens.lenOf(large ? '2.6rem' : '1.9rem');
+  const { back, fore, border } = _lookColours(tokens, look, colour);
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flex: 'none' }}>
+      <VelmoraPressable
+        onPressed={action ?? null}
+        semanticLabel={semanticLabel ?? label}
+        builder={(state) =>
+          ring(
+            state.focused,
+            height / 2,
+            <div
+              aria-hidden="true"
+              style={{
+                boxSizing: 'border-box',
+                height,
+                padding: `0 ${tokens.space(large ? 5 : 3)}px`,
+                borderRadius: height / 2,
+                background: colorCss(back),
+                border: border ? `${tokens.len('velmora-hairline')}px solid ${colorCss(border)}` : 'none',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: icon ? tokens.space(1) : 0,
+                opacity: !action ? 0.45 : state.pressed ? 0.8 : 1,
+                transition: 'opacity 120ms',
+              }}
+            >
+              {icon && <AppIcon icon={icon} size={large ? 16 : 14} strokeWidth={2.3} color={fore} />}
+              <span style={{ ...marketText(tokens, large ? 'md' : 'sm', 'semibold', fore), whiteSpace: 'nowrap' }}>{label}</span>
+            </div>,
+          )
+        }
+      />
+    </div>
+  );
+});
+
+/** Props of the "Added" mark. */
+export interface MarketAddedProps {
+  /** The plugin's name, for accessibility. */
+  name: string;
+  /** The mark's colour; the quiet ink when absent. */
+  colour?: Color;
+}
+
+/** The quiet mark that stands where an Add button stood once the plugin is on. */
+export function MarketAdded({ name, colour }: MarketAddedProps) {
+  const tokens = useTokens();
+  const c = colour ?? tokens.color('app-ink-3');
+  return (
+    <div role="img" aria-label={`${name} added`} style={{ display: 'flex', alignItems: 'center', gap: tokens.space(1), flex: 'none' }}>
+      <AppIcon icon={icons['circle-check']} size={15} strokeWidth={2.2} color={c} />
+      <span aria-hidden="true" style={{ ...marketText(tokens, 'sm', 'medium', c), whiteSpace: 'nowrap' }}>
+        Added
+      </span>
+    </div>
+  );
+}
+
+/** Props of a filter chip. */
+export interface MarketChipProps {
+  label: string;
+  selected: boolean;
+  action: () => void;
+}
+
+/** A pill filter chip; the chosen one is drawn in solid ink. */
+export function MarketChip({ label, selected, action }: MarketChipProps) {
+  const tokens = useTokens();
+  return (
+    <VelmoraPressable
+      onPressed={action}
+      semanticLabel={label}
+      selected={selected}
+      style={{ display: 'flex' }}
+      builder={(state) =>
+        ring(
+          state.focused,
+          null,
+          <div
+            aria-hidden="true"
+            style={{
+              boxSizing: 'border-box',
+              minHeight: tokens.space(8),
+              padding: `0 ${tokens.space(3)}px`,
+              borderRadius: tokens.radius('full'),
+              display: 'flex',
+              alignItems: 'center',
+              background: selected ? colorCss(tokens.color('app-ink')) : state.pressed ? colorCss(tokens.color('app-paper-3')) : 'transparent',
+              border: `${tokens.len('velmora-hairline')}px solid ${colorCss(tokens.color(selected ? 'app-ink' : 'app-rule'))}`,
+              ...marketText(tokens, 'sm', 'medium', tokens.color(selected ? 'app-paper' : 'app-ink-2')),
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {label}
+          </div>,
+        )
+      }
+    />
+  );
+}
+
+/** Props of a tag. */
+export interface MarketTagProps {
+  text: string;
+  background: Color;
+}
+
+/** A small pill label on a coloured ground; not tappable. */
+export function MarketTag({ text, background }: MarketTagProps) {
+  const tokens = useTokens();
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        background: colorCss(background),
+        padding: `${tokens.lenOf('0.12rem')}px ${tokens.space(2)}px`,
+        borderRadius: tokens.radius('full'),
+        ...marketText(tokens, 'xs', 'medium', white(0xff)),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
