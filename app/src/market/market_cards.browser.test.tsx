@@ -29,6 +29,7 @@ describe('market grid', () => {
     const gap = tokens.space(3);
     expect(a!.width).toBeCloseTo((700 - gap) / 2, 1);
     expect(c!.width).toBeCloseTo(a!.width, 1);
+    expect(b!.top).toBe(a!.top);
     expect(c!.left).toBe(a!.left);
     // A row is as tall as its tallest child, and the children stretch to it.
     expect(a!.height).toBe(90);
