@@ -122,16 +122,12 @@ describe('colours sRGB cannot show', () => {
   });
 
   test('a new value from the owner replaces the working colour', () => {
-    let setOuter: (v: string) => void = () => {};
-    function Outer() {
-      const [value, setValue] = useState('#2BB673');
-      setOuter = setValue;
-      return <VelmoraColorPicker value={value} swatches={[]} size="md" onChange={(hex) => reports.push(hex)} />;
-    }
-    mount(<Outer />);
-    act(() => setOuter('#ff0000'));
+    const picker = (value: string) => <VelmoraColorPicker value={value} swatches={[]} size="md" onChange={(hex) => reports.push(hex)} />;
+    mount(picker('#2BB673'));
+    const setOuter = (value: string): void => act(() => root!.render(<VelmoraTheme sheet={realSheet} attributes={{ platform: 'mobile', theme: 'dark' }}>{picker(value)}</VelmoraTheme>));
+    setOuter('#ff0000');
     expect(hexField().value).toBe('#FF0000');
-    act(() => setOuter('not a colour'));
+    setOuter('not a colour');
     expect(hexField().value).toBe('#FF0000');
     expect(reports).toEqual([]);
   });

@@ -40,7 +40,8 @@ export class FieldLook {
   }
 }
 
-const _same = (x: Color, y: Color): boolean => x.a === y.a && x.r === y.r && x.g === y.g && x.b === y.b;
+// Two fully transparent colours draw the same whatever their channels.
+const _same = (x: Color, y: Color): boolean => x.a === y.a && (x.a === 0 || (x.r === y.r && x.g === y.g && x.b === y.b));
 
 /**
  * Linear blend of two colours in all four channels, where a fully transparent end takes the other
