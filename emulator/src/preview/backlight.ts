@@ -93,7 +93,7 @@ export class Backlight {
           color: `color-mix(in srgb, ${this._config.colourAt(cell.x, this._width)} ${Math.round(level * 100)}%, ${letters})`,
           textShadow: `0 0 ${Math.round(10 * level)}px ${this._config.colourAt(cell.x, this._width)}`,
         };
-    cell.letter.animate([keyframe], { duration: fadeMs, delay, easing: 'ease-out', fill: 'backwards' });
+    cell.letter.animate([keyframe], { duration: fadeMs, delay, easing: 'ease-out' });
   }
 
   private _twinkle(): void {
