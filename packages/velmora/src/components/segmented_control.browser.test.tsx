@@ -1,11 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { act, useState } from 'react';
 import { userEvent } from 'vitest/browser';
-import { setFrameClock } from '../motion/frame_clock.ts';
-import { ManualFrames } from '../motion/manual_frames.ts';
 import {
   centre,
   cleanUp,
+  framesByHand,
   computedColor,
   meaningfulNodes,
   mount,
@@ -18,17 +17,10 @@ import { colorCss } from '../tokens/color.ts';
 import { VelmoraOverrides } from '../tokens/overrides.tsx';
 import { VelmoraSegmentedControl, type VelmoraSegmentedOption } from './segmented_control.tsx';
 
-let frames: ManualFrames;
-let restoreClock: () => void;
+const hand = framesByHand();
+const { frame, settle } = hand;
 beforeAll(prepareScreen);
-beforeEach(() => {
-  frames = new ManualFrames();
-  restoreClock = setFrameClock(frames);
-});
-afterEach(async () => {
-  restoreClock();
-  await cleanUp();
-});
+afterEach(cleanUp);
 
 const three: VelmoraSegmentedOption[] = [
   { value: 'a', label: 'Alpha' },
@@ -61,7 +53,6 @@ function show(initial: string, { options = three, dir = 'ltr' as 'ltr' | 'rtl', 
 const thumbOf = (host: HTMLElement): HTMLElement | null => host.querySelector('[data-segment-thumb]');
 /** The thumb's position in segments, from its style. */
 const positionOf = (host: HTMLElement): number => Number(/translateX\((-?[\d.e-]+)%\)/.exec(thumbOf(host)!.style.transform)?.[1]) / 100;
-const frame = (ms = 16): void => act(() => frames.advance(ms));
 
 describe('keys', () => {
   test('with the third selected, Arrow Right wraps to the first and focuses it; Arrow Up from there chooses the third', async () => {
@@ -137,7 +128,7 @@ describe('choosing', () => {
     await userEvent.keyboard('{ArrowRight}');
     expect(s.chosen.mock.calls).toEqual([['b']]);
     expect(positionOf(s.host)).toBe(1);
-    expect(frames.pending).toBe(0);
+    expect(hand.clock().pending).toBe(0);
   });
 });
 
@@ -162,7 +153,7 @@ describe('the thumb', () => {
     expect(path.at(-1)!).toBeGreaterThan(0.5);
     expect(path.at(-1)!).toBeLessThan(2);
     act(() => s.segments[0]!.click());
-    for (let i = 0; i < 200 && frames.pending > 0; i++) {
+    for (let i = 0; i < 200 && hand.clock().pending > 0; i++) {
       frame();
       path.push(positionOf(s.host));
     }
@@ -176,7 +167,7 @@ describe('the thumb', () => {
     const s = show('a');
     act(() => s.segments[2]!.click());
     expect(positionOf(s.host)).toBe(2);
-    expect(frames.pending).toBe(0);
+    expect(hand.clock().pending).toBe(0);
   });
 
   test('right to left it runs from the right edge', () => {
@@ -184,9 +175,7 @@ describe('the thumb', () => {
     const thumb = () => thumbOf(s.host)!.getBoundingClientRect();
     expect(thumb().right).toBeCloseTo(s.segments[0]!.getBoundingClientRect().right, 1);
     act(() => s.segments[1]!.click());
-    act(() => {
-      frames.settle(16);
-    });
+    settle();
     expect(thumb().left).toBeCloseTo(s.segments[1]!.getBoundingClientRect().left, 1);
   });
 
@@ -194,9 +183,9 @@ describe('the thumb', () => {
     const s = show('a');
     act(() => s.segments[1]!.click());
     frame();
-    expect(frames.pending).toBe(1);
+    expect(hand.clock().pending).toBe(1);
     s.unmount();
-    expect(frames.pending).toBe(0);
+    expect(hand.clock().pending).toBe(0);
   });
 });
 

@@ -1,38 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act } from 'react';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { setFrameClock } from '../motion/frame_clock.ts';
-import { ManualFrames } from '../motion/manual_frames.ts';
-import { centre, cleanUp, computedColor, meaningfulNodes, mount, prepareScreen, setReducedMotion, tokenProbe, TouchScreen } from '../testing/controls_harness.tsx';
+import { centre, cleanUp, framesByHand, computedColor, meaningfulNodes, mount, prepareScreen, setReducedMotion, tokenProbe, TouchScreen } from '../testing/controls_harness.tsx';
 import { colorCss } from '../tokens/color.ts';
 import { VelmoraOverrides } from '../tokens/overrides.tsx';
 import type { Tokens } from '../tokens/tokens.ts';
 import { VelmoraSwitch } from './switch.tsx';
 
-let frames: ManualFrames;
-let restoreClock: () => void;
+const hand = framesByHand();
+const { frame, settle } = hand;
 beforeAll(prepareScreen);
-beforeEach(() => {
-  frames = new ManualFrames();
-  restoreClock = setFrameClock(frames);
-});
-afterEach(async () => {
-  restoreClock();
-  await cleanUp();
-});
+afterEach(cleanUp);
 
 const knobOf = (host: HTMLElement): HTMLElement => host.querySelector('[data-switch-knob]')!;
 const trackOf = (host: HTMLElement): HTMLElement => host.querySelector('[data-switch-track]')!;
 /** The knob's shift along the track, as written to its style. */
 const offsetOf = (host: HTMLElement): number => Number(/translateX\((-?[\d.e-]+)px\)/.exec(knobOf(host).style.transform)?.[1]);
-const frame = (ms = 16): void => act(() => frames.advance(ms));
-const settle = (): number => {
-  let n = 0;
-  act(() => {
-    n = frames.settle(16);
-  });
-  return n;
-};
 
 function show(value: boolean, dir: 'ltr' | 'rtl' = 'ltr') {
   const onChanged = vi.fn();
@@ -44,7 +26,7 @@ describe('switch', () => {
   test('first shown on, the knob is at 18 without animating', () => {
     const s = show(true);
     expect(offsetOf(s.host)).toBe(18);
-    expect(frames.pending).toBe(0);
+    expect(hand.clock().pending).toBe(0);
   });
 
   test('a tap reports the opposite value once and the knob waits for the new value', async () => {
@@ -53,7 +35,7 @@ describe('switch', () => {
     await new TouchScreen().tap(x, y);
     expect(s.onChanged.mock.calls).toEqual([[true]]);
     expect(offsetOf(s.host)).toBe(0);
-    expect(frames.pending).toBe(0);
+    expect(hand.clock().pending).toBe(0);
     s.set(true);
     frame();
     expect(offsetOf(s.host)).toBeGreaterThan(0);
@@ -81,7 +63,7 @@ describe('switch', () => {
     expect(after).toBeGreaterThan(before);
     expect(after - before).toBeLessThan(3);
     const path: number[] = [];
-    for (let i = 0; i < 60 && frames.pending > 0; i++) {
+    for (let i = 0; i < 60 && hand.clock().pending > 0; i++) {
       frame();
       path.push(offsetOf(s.host));
     }
@@ -99,7 +81,7 @@ describe('switch', () => {
     expect(fill()).toBe(computedColor(colorCss(probe.tokens().color('velmora-border'))));
     m.render(<>{probe.view}<VelmoraSwitch value onChanged={onChanged} /></>);
     expect(offsetOf(m.host)).toBe(reduced ? 18 : 0);
-    expect(frames.pending).toBe(reduced ? 0 : 1);
+    expect(hand.clock().pending).toBe(reduced ? 0 : 1);
     if (reduced) expect(fill()).toBe(computedColor(colorCss(probe.tokens().color('velmora-accent-solid'))));
     const track = getComputedStyle(trackOf(m.host));
     expect(track.transitionProperty).toBe('background-color');
@@ -150,9 +132,9 @@ describe('switch', () => {
     const s = show(false);
     s.set(true);
     frame();
-    expect(frames.pending).toBe(1);
+    expect(hand.clock().pending).toBe(1);
     s.unmount();
-    expect(frames.pending).toBe(0);
+    expect(hand.clock().pending).toBe(0);
   });
 
   test('is one switch node with its label and checked state', async () => {

@@ -7,6 +7,7 @@ import { hapticsOn } from './fire_motor.ts';
 import type { HapticImpact } from './haptic_kind.ts';
 import { setHapticsMotor } from './haptics_motor.ts';
 import { HapticsProvider } from './haptics_provider.tsx';
+import { HapticTarget } from './haptic_target.tsx';
 
 let played: HapticImpact[];
 let restore: () => void;
@@ -126,6 +127,22 @@ describe('a touch on a pressable', () => {
     expect(played).toEqual([]);
     finger('pointerup', 2, 'B');
     expect(played).toEqual(['selection']);
+  });
+
+  test.each([
+    { name: 'a marked plain area plays its kind', outer: true, inner: true, played: ['medium'] },
+    { name: 'a disabled mark inside an enabled one hides it', outer: true, inner: false, played: [] },
+  ])('$name', async ({ outer, inner, played: expected }) => {
+    const { host } = show(
+      <HapticTarget kind="heavy" enabled={outer}>
+        <HapticTarget kind="medium" enabled={inner}>
+          <div style={{ height: 50 }}>area</div>
+        </HapticTarget>
+      </HapticTarget>,
+    );
+    const { x, y } = centre([...host.querySelectorAll('div')].find((d) => d.textContent === 'area' && d.childElementCount === 0)!);
+    await new TouchScreen().tap(x, y);
+    expect(played).toEqual(expected);
   });
 
   test('a touch outside any mark plays nothing', async () => {

@@ -2,7 +2,10 @@
 // touches and media settings through the DevTools protocol, and the page's accessibility tree.
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach } from 'vitest';
 import { cdp, page } from 'vitest/browser';
+import { setFrameClock } from '../motion/frame_clock.ts';
+import { ManualFrames } from '../motion/manual_frames.ts';
 import { useTokens, VelmoraTheme } from '../tokens/theme.tsx';
 import type { Tokens } from '../tokens/tokens.ts';
 import { refreshViewMetrics } from '../tokens/view_metrics.ts';
@@ -14,6 +17,35 @@ import { realSheet } from './sheets.ts';
 export async function prepareScreen(): Promise<void> {
   await page.viewport(400, 600);
   await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+}
+
+/** Frames driven by hand in each test of the file that calls this (at its top level). */
+export interface HandFrames {
+  /** The running test's clock. */
+  readonly clock: () => ManualFrames;
+  /** Moves time on by `ms` and runs one frame. */
+  frame(ms?: number): void;
+  /** Runs 16 ms frames until no animation waits. */
+  settle(): void;
+}
+
+/** Puts animations on a hand-driven clock for every test of the file. */
+export function framesByHand(): HandFrames {
+  let frames = new ManualFrames();
+  let restore = (): void => {};
+  beforeEach(() => {
+    frames = new ManualFrames();
+    restore = setFrameClock(frames);
+  });
+  afterEach(() => restore());
+  return {
+    clock: () => frames,
+    frame: (ms = 16) => act(() => frames.advance(ms)),
+    settle: () =>
+      act(() => {
+        frames.settle(16);
+      }),
+  };
 }
 
 /** A mounted view: its host element, a way to show new props, and unmounting. */
