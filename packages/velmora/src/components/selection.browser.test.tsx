@@ -47,7 +47,7 @@ function line(): { top: number; bottom: number } {
   const middle = (field.top + field.bottom) / 2;
   return { top: middle - height / 2, bottom: middle + height / 2 };
 }
-const settle = (): Promise<void> => act(() => new Promise((r) => setTimeout(r, 30)));
+const settle = (): Promise<void> => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 
 beforeAll(async () => {
   // The page may read and write the clipboard, as a user who allowed it.
