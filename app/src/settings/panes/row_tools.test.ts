@@ -1,0 +1,105 @@
+import { describe, expect, test } from 'vitest';
+import { GIPHY_DEVELOPERS_HOST } from '../../config.ts';
+import { _rowSummary, _rowToolsPage } from './row_tools.tsx';
+import { bareStore, boxesOf, labelsOf, rowOf, scriptedStore, sectionTitled, testContext } from './testing_tree.ts';
+
+type Store = ReturnType<typeof bareStore>;
+const ctx = testContext();
+const pageOf = (store: Store) => _rowToolsPage(ctx, store);
+
+describe('the Row tools summary', () => {
+  test.each([
+    ['autocorrect,swipe,clipboard,undo,emoji', false, '3 of 8 on'],
+    ['autocorrect,swipe', false, 'None'],
+    ['', true, '1 of 8 on'],
+    ['clipboard,undo,emoji,gifs,markdown,terminal,incognito', true, '8 of 8 on'],
+    ['dictation,rewrite', false, 'None'],
+  ])('plugins %j with arrow keys %s reads %s', (plugins, arrows, summary) => {
+    const store = bareStore();
+    store.settings.set('plugins', plugins);
+    store.settings.set('arrow_keys', arrows);
+    expect(_rowSummary(store)).toBe(summary);
+  });
+});
+
+describe('the Row tools page', () => {
+  test('the "every app" rows follow their plugins, and leave their settings alone', async () => {
+    const store = bareStore();
+    expect(labelsOf(pageOf(store))).not.toContain('Markdown in every app');
+    await store.setPlugin('markdown', true);
+    await store.setPlugin('terminal', true);
+    await store.set('markdown_everywhere', true);
+    const labels = labelsOf(pageOf(store));
+    expect(labels.indexOf('Markdown in every app')).toBe(labels.indexOf('Markdown') + 1);
+    expect(labels.indexOf('Terminal keys in every app')).toBe(labels.indexOf('Terminal keys') + 1);
+    await store.setPlugin('markdown', false);
+    expect(labelsOf(pageOf(store))).not.toContain('Markdown in every app');
+    expect(store.flag('markdown_everywhere')).toBe(true);
+  });
+
+  test('the emoji card and the clear row come and go with their plugins', async () => {
+    const store = bareStore();
+    expect(sectionTitled(pageOf(store), 'Emoji')).toBeDefined();
+    expect(labelsOf(pageOf(store))).toContain('Clear clipboard history');
+    await store.setPlugin('emoji', false);
+    await store.setPlugin('clipboard', false);
+    expect(sectionTitled(pageOf(store), 'Emoji')).toBeUndefined();
+    expect(labelsOf(pageOf(store))).not.toContain('Clear clipboard history');
+  });
+
+  test('with no saved clips the clear row says so and has no action', () => {
+    const clear = rowOf(pageOf(bareStore()), 'Clear clipboard history');
+    expect([clear.value, clear.onTap ?? null]).toEqual(['0 saved', null]);
+  });
+
+  test('clearing the saved clips drops the count once the native side has done it', async () => {
+    const { store, peer } = scriptedStore({ clearClipboard: null });
+    store.clipboardCount = 7;
+    const clear = rowOf(pageOf(store), 'Clear clipboard history');
+    expect(clear.value).toBe('7 saved');
+    clear.onTap!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(peer.methods).toEqual(['clearClipboard']);
+    expect(rowOf(pageOf(store), 'Clear clipboard history').value).toBe('0 saved');
+  });
+});
+
+describe('the GIPHY key', () => {
+  /** A store with the GIF plugin on. */
+  async function gifStore(): Promise<Store> {
+    const store = bareStore();
+    await store.setPlugin('gifs', true);
+    return store;
+  }
+  const keySection = (store: Store) => sectionTitled(pageOf(store), 'GIPHY key');
+  const fieldOf = (store: Store) => {
+    const field = boxesOf(keySection(store))[0]!;
+    return { key: field.key, props: field.props as { value: string; onSubmitted: (t: string) => void; onChanged?: unknown; label: string } };
+  };
+
+  test('waits behind "More settings" until opened, and is there while a search builds the page', async () => {
+    const store = await gifStore();
+    expect(keySection(store)).toBeUndefined();
+    expect(labelsOf(pageOf(store)).at(-1)).toBe('More settings');
+    store.searching = true;
+    const section = keySection(store);
+    expect(section?.note).toBe(`Only if the GIF panel asks for one: paste a key from ${GIPHY_DEVELOPERS_HOST} and press enter.`);
+    expect(labelsOf(pageOf(store)).at(-1)).toBe('Fewer settings');
+  });
+
+  test('without the GIF plugin there is no "More settings" at all', () => {
+    expect(labelsOf(pageOf(bareStore()))).not.toContain('More settings');
+  });
+
+  test('a submitted key is stored trimmed, and the field is made anew to show it', async () => {
+    const store = await gifStore();
+    store.toggleMore();
+    const field = fieldOf(store);
+    expect(field.props).toMatchObject({ value: '', label: 'GIPHY API key' });
+    expect(field.props.onChanged).toBeUndefined();
+    field.props.onSubmitted('  abc123  ');
+    expect(store.choice('giphy_key')).toBe('abc123');
+    expect(fieldOf(store)).toMatchObject({ props: { value: 'abc123' } });
+    expect(fieldOf(store).key).not.toBe(field.key);
+  });
+});
