@@ -11,6 +11,7 @@ import { HueTile, _rem } from './kit/settings_kit.tsx';
 import { SettingsPage } from './kit/settings_page.tsx';
 import { pageText } from './kit/settings_type.ts';
 import type { PageContext, SettingsSection } from './settings_section.ts';
+import { searchSettings, type SettingsHit } from './settings_search.ts';
 
 /** Pushes a settings page, sliding in from the right; resolves when it is popped. */
 export function pushSettings(ctx: PageContext, builder: (ctx: PageContext) => ReactNode): Promise<unknown> {
@@ -138,14 +139,65 @@ export function SettingsList({ store, sections }: { store: SettingsStore; sectio
   );
 }
 
-/** The settings home: the search field over the list of top-level sections. */
+/** The section a hit is in (its path is never empty). */
+const sectionOf = (hit: SettingsHit) => hit.path[hit.path.length - 1] as SettingsSection;
+
+/** The section a search hit is shown as: the entry's label, or the section's own title. */
+export function hitSection(hit: SettingsHit): SettingsSection {
+  const last = sectionOf(hit);
+  return { id: `${last.id}-hit`, title: hit.label ?? last.title, icon: last.icon, hue: last.hue, group: '', page: last.page };
+}
+
+/** A hit's summary: its breadcrumb, and for a hit on a section that section's own summary. */
+export function hitSummary(hit: SettingsHit, store: SettingsStore): string {
+  const last = sectionOf(hit);
+  const crumbs = (hit.label === null ? hit.path.slice(0, -1) : hit.path).map((s) => s.title).join(' › ');
+  const own = hit.label === null ? (last.summary?.(store) ?? '') : '';
+  return [crumbs, own].filter((t) => t !== '').join(' · ');
+}
+
+/** Opens a hit: the pages of its path in order (stopping at a screen), focused on the entry on the last. */
+export function _open(ctx: PageContext, store: SettingsStore, hit: SettingsHit): void {
+  if (hit.label !== null) store.openAllMore();
+  for (const [i, section] of hit.path.entries()) {
+    void openSection(ctx, section, store, i === hit.path.length - 1 ? hit.label : null);
+    if (section.screen) break;
+  }
+}
+
+/** The search results of the home, or its message when nothing matched. */
+function SearchResults({ store, sections, query }: { store: SettingsStore; sections: readonly SettingsSection[]; query: string }) {
+  const tokens = useTokens();
+  const ctx: PageContext = { navigator: useNavigator() };
+  const hits = searchSettings(ctx, store, sections, query);
+  if (hits.length === 0) {
+    return (
+      <p
+        role="status"
+        style={{ ...textStyleCss(pageText(tokens, tokens.fontSize('sm'), { color: tokens.color('app-ink-2') })), textAlign: 'center', margin: 0, padding: tokens.space(4) }}
+      >
+        Nothing called “{query.trim()}”.
+      </p>
+    );
+  }
+  return (
+    <Group>
+      {hits.map((hit, i) => {
+        const section = hitSection(hit);
+        return <SectionRow key={`${section.id}|${hit.label ?? ''}|${i}`} section={section} summary={hitSummary(hit, store) || null} index={i} onTap={() => _open(ctx, store, hit)} />;
+      })}
+    </Group>
+  );
+}
+
+/** The settings home: the search field over the list of top-level sections, or over the hits. */
 export function SettingsHome({ store, sections }: { store: SettingsStore; sections: readonly SettingsSection[] }) {
   const tokens = useTokens();
   const [query, setQuery] = useState('');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.space(5) }}>
       <VelmoraInput size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
-      <SettingsList store={store} sections={sections} />
+      {query.trim() === '' ? <SettingsList store={store} sections={sections} /> : <SearchResults store={store} sections={sections} query={query} />}
     </div>
   );
 }

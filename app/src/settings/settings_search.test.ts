@@ -1,0 +1,121 @@
+import { createElement as h } from 'react';
+import { describe, expect, test } from 'vitest';
+import { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from '../channel/index.ts';
+import { NavigatorState } from '../platform/navigator.tsx';
+import { SettingsStore } from '../settings_store.ts';
+import { PaneHero, PaneSection } from './kit/pane.tsx';
+import { SettingRow } from './kit/settings_kit.tsx';
+import { hitSummary } from './settings_screen.tsx';
+import { _words, matches, pageEntries, searchSettings, type SettingsHit } from './settings_search.ts';
+import type { SettingsSection } from './settings_section.ts';
+
+const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
+const ctx = { navigator: new NavigatorState(() => null, false) };
+
+const row = (label: string, summary?: string) => h(SettingRow, { key: label, label, summary });
+function section(id: string, title: string, rows: string[], more: Partial<SettingsSection> = {}): SettingsSection {
+  return {
+    id,
+    title,
+    icon: null,
+    hue: 'blue',
+    group: 'g',
+    page: () => [h(PaneSection, { key: 's', title: `${title} options`, note: 'A note' }, rows.map((r) => row(r)))],
+    ...more,
+  };
+}
+
+const layout = section('layout', 'Layout', ['Key height', 'One-handed mode', 'Layout']);
+const tree: SettingsSection[] = [
+  section('typing', 'Typing', ['Auto caps', 'Don’t correct names'], { summary: () => 'Autocorrect on' }),
+  section('look', 'Look & feel', ['Theme'], { parts: () => [layout] }),
+  section('setup', 'Setup', ['Keyboard list'], { parts: () => [layout] }),
+  section('market', 'Plugin market', [], { summary: () => 'Add features', screen: () => null, page: () => { throw new Error('a screen has no page'); } }),
+];
+
+const find = (query: string) => searchSettings(ctx, store, tree, query);
+const describeHit = (hit: SettingsHit) => `${hit.path.map((s) => s.id).join('/')}${hit.label ? `: ${hit.label}` : ''}`;
+
+describe('words and matching', () => {
+  test.each([
+    { query: 'key he', text: 'Key height', match: true },
+    { query: 'ey', text: 'Key height', match: false },
+    { query: 'KEY', text: 'key height', match: true },
+    { query: 'don’t', text: "Don't correct", match: true },
+    { query: "don't", text: 'Don’t correct', match: true },
+    { query: 'größe', text: 'Schriftgröße Größe', match: true },
+    { query: 'one handed', text: 'One-handed mode', match: true },
+  ])('"$query" against "$text": $match', ({ query, text, match }) => {
+    expect(matches(_words(query), _words(text))).toBe(match);
+  });
+
+  test('punctuation alone has no words and finds nothing', () => {
+    expect(_words('…, !?')).toEqual([]);
+    expect(find('!?')).toEqual([]);
+  });
+});
+
+describe('searching the tree', () => {
+  test('finds rows by their label, with the section path', () => {
+    expect(find('key he').map(describeHit)).toEqual(['look/layout: Key height']);
+  });
+
+  test('a row matches through its breadcrumb', () => {
+    expect(find('look theme').map(describeHit)).toEqual(['look: Theme']);
+  });
+
+  test('a section under two parents is a section hit under each, its entries listed once', () => {
+    expect(find('layout').map(describeHit)).toEqual(['look/layout', 'setup/layout', 'look/layout: Layout options', 'look/layout: Key height', 'look/layout: One-handed mode']);
+  });
+
+  test('a row called like its section gives no entry hit', () => {
+    expect(find('layout').filter((h) => h.label === 'Layout')).toEqual([]);
+  });
+
+  test('a section with a screen is found by title and summary only, and its page is never built', () => {
+    expect(find('market').map(describeHit)).toEqual(['market']);
+    expect(find('features').map(describeHit)).toEqual(['market']);
+  });
+
+  test('section summaries are searched too', () => {
+    expect(find('autocorrect').map(describeHit)).toEqual(['typing']);
+  });
+
+  test('at most 20 hits, section hits first', () => {
+    const many: SettingsSection[] = Array.from({ length: 12 }, (_, i) => section(`s${i}`, `Shared ${i}`, [`Shared row ${i}`]));
+    const hits = searchSettings(ctx, store, many, 'shared');
+    expect(hits).toHaveLength(20);
+    expect(hits.slice(0, 12).every((h) => h.label === null)).toBe(true);
+  });
+
+  test('the searching flag is set while pages are built and clear afterwards, also when a page fails', () => {
+    const seen: boolean[] = [];
+    const watching = section('w', 'Watch', [], { page: () => (seen.push(store.searching), []) });
+    const failing = section('f', 'Fail', [], { page: () => { throw new Error('broken page'); } });
+    expect(() => searchSettings(ctx, store, [watching, failing], 'x')).toThrow('broken page');
+    expect(seen).toEqual([true]);
+    expect(store.searching).toBe(false);
+  });
+});
+
+describe('page entries', () => {
+  test('are read from sections, rows and heroes only, and plain texts only', () => {
+    const views = [
+      h(PaneHero, { key: 'h', icon: null, title: 'Typing', subtitle: 'How words are fixed', status: { label: 'On', live: false } }),
+      h(PaneSection, { key: 'a', title: '', note: 'ignored' }, [row('Inside untitled', 'plain'), h(SettingRow, { key: 'x', label: 'Rich', summary: h('b', null, 'bold') })]),
+      h('div', { key: 'd' }, row('Hidden in a div')),
+    ];
+    expect(pageEntries(views)).toEqual([
+      { label: 'Typing', text: 'How words are fixed' },
+      { label: 'Inside untitled', text: 'plain' },
+      { label: 'Rich', text: '' },
+    ]);
+  });
+});
+
+test('a hit’s summary joins the breadcrumb and, for a section, its own summary', () => {
+  const [typing] = find('typing');
+  expect(hitSummary(typing!, store)).toBe('Autocorrect on');
+  const [entry] = find('key he');
+  expect(hitSummary(entry!, store)).toBe('Look & feel › Layout');
+});
