@@ -41,3 +41,34 @@ export { VelmoraFocusRing, type VelmoraFocusRingProps } from './components/focus
 export { VelmoraInput, type VelmoraInputProps, type VelmoraInputType } from './components/input.tsx';
 export { HapticsProvider, type HapticsProviderProps } from './haptics/haptics_provider.tsx';
 export { VelmoraSwitch, type VelmoraSwitchProps } from './components/switch.tsx';
+export { lookOf, FieldLook } from './components/input.tsx';
+export {
+  inputAttributes,
+  VelmoraFieldCore,
+  type FieldStatus,
+  type VelmoraCapitalization,
+  type VelmoraFieldCoreProps,
+  type VelmoraFieldSize,
+  type VelmoraInputAction,
+  type VelmoraKeyboardType,
+} from './components/field_core.tsx';
+export { kitBoxCss, paintKitBox, type KitBoxPainter } from './components/kit_box.ts';
+export { kitFont } from './components/kit_font.ts';
+export { isValidSelection, noSelection, VelmoraTextController, type TextSelection } from './components/text_controller.ts';
+export { VelmoraTextSelectionToolbar } from './components/selection_toolbar.tsx';
+export { VelmoraTextSelectionControls } from './components/selection_handles.tsx';
+export type { HandleType, SelectionAction, SelectionActionKind } from './components/selection_layout.ts';
+export { setTextClipboard, textClipboard, type TextClipboard } from './components/clipboard.ts';
+export { VelmoraColorPicker, type VelmoraColorPickerProps, type VelmoraColorPickerSize } from './components/color_picker.tsx';
+export {
+  VelmoraSegmentedControl,
+  type VelmoraSegmentedControlProps,
+  type VelmoraSegmentedOption,
+  type VelmoraSegmentedSize,
+} from './components/segmented_control.tsx';
+export { VelmoraProgressBar, type VelmoraProgressBarProps, type VelmoraProgressBarSize, type VelmoraProgressBarTone } from './components/progress_bar.tsx';
+export { HapticTarget, type HapticTargetProps } from './haptics/haptic_target.tsx';
+export { fireMotor, hapticsOn, setHapticsOn } from './haptics/fire_motor.ts';
+export { hapticsMotor, setHapticsMotor, type HapticsMotor } from './haptics/haptics_motor.ts';
+export { hapticKinds, hapticPatterns, type HapticKind } from './haptics/haptic_kind.ts';
+export { Spring, SpringSimulation, type SpringDescription, type Tolerance } from './motion/spring.ts';
