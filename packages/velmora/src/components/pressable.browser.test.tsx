@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, useState } from 'react';
 import { userEvent } from 'vitest/browser';
-import { accessibilityTree, centre, cleanUp, meaningfulNodes, mount, prepareScreen, setReducedMotion, TouchScreen } from '../testing/controls_harness.tsx';
+import { accessibilityTree, centre, cleanUp, meaningfulNodes, mount, touchScreenForFile, setReducedMotion, TouchScreen } from '../testing/controls_harness.tsx';
 import { VelmoraFocusRing } from './focus_ring.tsx';
 import { VelmoraPressable, type VelmoraPressableProps } from './pressable.tsx';
 import type { PressState } from './use_press.ts';
 
-beforeAll(prepareScreen);
+touchScreenForFile();
 afterEach(async () => {
   vi.useRealTimers();
   await cleanUp();

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { cleanUp, meaningfulNodes, mount, prepareScreen, tokenProbe } from '../testing/controls_harness.tsx';
+import { afterEach, describe, expect, test } from 'vitest';
+import { cleanUp, meaningfulNodes, mount, touchScreenForFile, tokenProbe } from '../testing/controls_harness.tsx';
 import { VelmoraProgressBar, type VelmoraProgressBarProps } from './progress_bar.tsx';
 
-beforeAll(prepareScreen);
+touchScreenForFile();
 afterEach(cleanUp);
 
 const trackOf = (host: HTMLElement): HTMLElement => host.querySelector('[data-progress-track]')!;

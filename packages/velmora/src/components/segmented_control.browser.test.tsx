@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, useState } from 'react';
 import { userEvent } from 'vitest/browser';
 import {
@@ -8,7 +8,7 @@ import {
   computedColor,
   meaningfulNodes,
   mount,
-  prepareScreen,
+  touchScreenForFile,
   setReducedMotion,
   tokenProbe,
   TouchScreen,
@@ -19,7 +19,7 @@ import { VelmoraSegmentedControl, type VelmoraSegmentedOption } from './segmente
 
 const hand = framesByHand();
 const { frame, settle } = hand;
-beforeAll(prepareScreen);
+touchScreenForFile();
 afterEach(cleanUp);
 
 const three: VelmoraSegmentedOption[] = [

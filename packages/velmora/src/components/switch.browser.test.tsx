@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { centre, cleanUp, framesByHand, computedColor, meaningfulNodes, mount, prepareScreen, setReducedMotion, tokenProbe, TouchScreen } from '../testing/controls_harness.tsx';
+import { centre, cleanUp, framesByHand, computedColor, meaningfulNodes, mount, touchScreenForFile, setReducedMotion, tokenProbe, TouchScreen } from '../testing/controls_harness.tsx';
 import { colorCss } from '../tokens/color.ts';
 import { VelmoraOverrides } from '../tokens/overrides.tsx';
 import type { Tokens } from '../tokens/tokens.ts';
@@ -8,7 +8,7 @@ import { VelmoraSwitch } from './switch.tsx';
 
 const hand = framesByHand();
 const { frame, settle } = hand;
-beforeAll(prepareScreen);
+touchScreenForFile();
 afterEach(cleanUp);
 
 const knobOf = (host: HTMLElement): HTMLElement => host.querySelector('[data-switch-knob]')!;

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { userEvent } from 'vitest/browser';
 import { VelmoraPressable } from '../components/pressable.tsx';
-import { centre, cleanUp, mount, prepareScreen, TouchScreen } from '../testing/controls_harness.tsx';
+import { centre, cleanUp, mount, touchScreenForFile, TouchScreen } from '../testing/controls_harness.tsx';
 import { hapticsOn } from './fire_motor.ts';
 import type { HapticImpact } from './haptic_kind.ts';
 import { setHapticsMotor } from './haptics_motor.ts';
@@ -11,7 +11,7 @@ import { HapticTarget } from './haptic_target.tsx';
 
 let played: HapticImpact[];
 let restore: () => void;
-beforeAll(prepareScreen);
+touchScreenForFile();
 beforeEach(() => {
   played = [];
   restore = setHapticsMotor({ play: (impact) => played.push(impact) });

@@ -2,7 +2,7 @@
 // touches and media settings through the DevTools protocol, and the page's accessibility tree.
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { setFrameClock } from '../motion/frame_clock.ts';
 import { ManualFrames } from '../motion/manual_frames.ts';
@@ -13,10 +13,18 @@ import { realSheet } from './sheets.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-/** A viewport the runner shows unscaled, so touch coordinates are page coordinates, and touch input on. */
-export async function prepareScreen(): Promise<void> {
-  await page.viewport(400, 600);
-  await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+/**
+ * For the tests of the file that calls this (at its top level): a viewport the runner shows
+ * unscaled, so touch coordinates are page coordinates, and touch input on; both undone after.
+ */
+export function touchScreenForFile(): void {
+  beforeAll(async () => {
+    await page.viewport(400, 600);
+    await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+  });
+  afterAll(async () => {
+    await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  });
 }
 
 /** Frames driven by hand in each test of the file that calls this (at its top level). */
