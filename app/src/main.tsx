@@ -7,7 +7,7 @@ import { Welcome } from './onboarding/welcome.tsx';
 import { messengerFor, pickHost } from './platform/messenger.ts';
 import { setEdgeToEdge } from './platform/system_bars.ts';
 import { installSettingsStyles } from './settings/settings_css.ts';
-import { settingsSections } from './settings/sections.ts';
+import { settingsSections } from './settings/panes/settings_sections.tsx';
 import { SettingsStore } from './settings_store.ts';
 
 function fail(host: HTMLElement, error: unknown): void {
