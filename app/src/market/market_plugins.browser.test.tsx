@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { catalogue, type PluginManifest } from '../plugins/catalogue.ts';
+import { cleanup, render, testTokens } from '../testing/render.tsx';
+import { FeaturedPluginCard, MarketPluginCard } from './market_plugins.tsx';
+import { PluginDetail } from './plugin_detail.tsx';
+import { PluginTile } from './plugin_tile.tsx';
+
+afterEach(cleanup);
+
+const plugin = (id: string): PluginManifest => catalogue.find((m) => m.id === id)!;
+const dictation = plugin('dictation');
+const byTestId = (host: HTMLElement, id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const gradientOf = (host: HTMLElement) =>
+  [...host.querySelectorAll('div')].map((el) => getComputedStyle(el).backgroundImage).find((b) => b.startsWith('linear-gradient')) ?? '';
+
+describe('plugin tile', () => {
+  test.each([
+    ['its own hue', dictation, ['rgb(214, 51, 108)', 'rgb(255, 122, 168)']],
+    ['indigo when its hue is not in the palette', { ...dictation, hue: 'teal' }, ['rgb(79, 91, 213)', 'rgb(140, 149, 255)']],
+  ])('is painted in %s, light to dark through the 55% mix', (_case, manifest, [light, dark]) => {
+    const { host } = render(<PluginTile manifest={manifest} size={54} />, testTokens('light'));
+    const gradient = gradientOf(host);
+    expect(gradient.indexOf(light!)).toBeGreaterThan(-1);
+    expect(gradient.indexOf(dark!)).toBeGreaterThan(gradient.indexOf(light!));
+    expect(host.firstElementChild!.getBoundingClientRect().width).toBe(54);
+  });
+});
+
+describe('compact plugin card', () => {
+  test('Add switches the plugin on without opening it; the card itself opens it', async () => {
+    const add = vi.fn();
+    const open = vi.fn();
+    const { host } = render(<MarketPluginCard manifest={dictation} added={false} add={add} open={open} />, testTokens('light'));
+    await userEvent.click(host.querySelector('[aria-label="Add Dictation"]')!);
+    expect([add.mock.calls.length, open.mock.calls.length]).toEqual([1, 0]);
+    await userEvent.click(byTestId(host, 'market-plugin-dictation')!.querySelector('[data-plugin-tile]')!);
+    expect([add.mock.calls.length, open.mock.calls.length]).toEqual([1, 1]);
+    expect(host.textContent).toContain('Downloads 60 MB once');
+  });
+
+  test('once added it shows the Added mark instead of a button', () => {
+    const { host } = render(<MarketPluginCard manifest={plugin('passwords')} added open={() => {}} />, testTokens('light'));
+    expect(byTestId(host, 'market-add-passwords')).toBeNull();
+    expect(host.querySelector('[aria-label="Password managers added"]')).not.toBeNull();
+    expect(host.textContent).toContain('Built in, nothing to download');
+  });
+
+  test('without an add action its Add button is disabled', () => {
+    const { host } = render(<MarketPluginCard manifest={dictation} added={false} open={() => {}} />, testTokens('light'));
+    expect(host.querySelector('[aria-label="Add Dictation"]')!.getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('featured plugin card', () => {
+  test('a glass Add on the coloured tile adds; a tap elsewhere opens', async () => {
+    const add = vi.fn();
+    const open = vi.fn();
+    const { host } = render(
+      <div style={{ width: 256, height: 208 }}>
+        <FeaturedPluginCard manifest={dictation} added={false} add={add} open={open} />
+      </div>,
+      testTokens('dark'),
+    );
+    const card = byTestId(host, 'market-featured-dictation')!;
+    expect(card.getBoundingClientRect().height).toBe(208);
+    await userEvent.click(byTestId(host, 'market-add-dictation')!);
+    expect(add).toHaveBeenCalledOnce();
+    expect(open).not.toHaveBeenCalled();
+    await userEvent.click(card.querySelector('[aria-hidden="true"]')!, { position: { x: 20, y: 20 } });
+    expect(open).toHaveBeenCalledOnce();
+    const glass = byTestId(host, 'market-add-dictation')!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    expect(getComputedStyle(glass).backgroundColor).toBe('rgba(255, 255, 255, 0.2)');
+  });
+});
+
+describe('plugin detail', () => {
+  function detail(manifest: PluginManifest, added: boolean, theme: 'light' | 'dark' = 'light') {
+    const toggle = vi.fn();
+    const settings = vi.fn();
+    const { host } = render(<PluginDetail manifest={manifest} added={added} toggle={toggle} settings={settings} />, testTokens(theme));
+    const section = (title: string) => host.querySelector<HTMLElement>(`section[aria-label="${title}"]`)!;
+    const points = (title: string) => [...section(title).querySelectorAll('[data-point]')].map((p) => (p as HTMLElement).innerText.split('\n'));
+    return { host, toggle, settings, section, points };
+  }
+
+  test('Dictation lists three reach points, the internet ending with its two hosts', () => {
+    const { points } = detail(dictation, false);
+    expect(points('What it may reach')).toEqual([
+      ['Your microphone', 'To hear you while you hold the mic open, and only then.'],
+      ['Space on your phone', 'Its speech model: 60 MB to start; bigger and multilingual models if you choose them.'],
+      ['The internet', 'Only to download the model. It talks to selka.md and huggingface.co and nowhere else.'],
+    ]);
+  });
+
+  test('not added: Add to Selka Keyboard, the "Not added" tag, the switch note and the hint about its page', async () => {
+    const { host, toggle, points } = detail(dictation, false);
+    expect(byTestId(host, 'market-detail-dictation')).not.toBeNull();
+    expect(byTestId(host, 'market-remove-dictation')).toBeNull();
+    expect(host.textContent).toContain('Not added');
+    expect(host.textContent).toContain('Built in: adding it is a switch.');
+    expect(points('What it adds').at(-1)).toEqual(['A page of its own in Settings', 'Among Settings’ own pages, once it is added.']);
+    await userEvent.click(host.querySelector('[aria-label="Add Dictation"]')!);
+    expect(toggle).toHaveBeenCalledWith(true);
+  });
+
+  test('added: Remove and Settings, the "Added" tag, no hint under its page, the note about keeping settings', async () => {
+    const { host, toggle, settings, points } = detail(dictation, true);
+    expect(byTestId(host, 'market-add-dictation')).toBeNull();
+    expect([...host.querySelectorAll('h2 + p + div span')].map((t) => t.textContent)).toEqual(['Added', 'Voice']);
+    expect(host.textContent).toContain('Removing it keeps its settings: add it again and it is as it was.');
+    expect(points('What it adds').at(-1)).toEqual(['A page of its own in Settings']);
+    await userEvent.click(host.querySelector('[aria-label="Dictation settings"]')!);
+    expect(settings).toHaveBeenCalledOnce();
+    await userEvent.click(byTestId(host, 'market-remove-dictation')!);
+    expect(toggle).toHaveBeenCalledWith(false);
+  });
+
+  test('a plugin without permissions shows the one reassuring point; the footer names its category and version', () => {
+    const { host, points } = detail(plugin('markdown'), false);
+    expect(points('What it may reach')).toEqual([['Nothing past the keyboard', 'It asks for nothing: it works on what you type, on your phone.']]);
+    expect(host.textContent).toMatch(/Tools · .+ · version 1\.0$/);
+  });
+
+  test.each([
+    ['light', 'rgb(214, 51, 108)'],
+    ['dark', 'rgb(255, 122, 168)'],
+  ] as const)('point icons are in the plugin’s %s colour', (theme, stroke) => {
+    const { section } = detail(dictation, false, theme);
+    const icon = section('What it adds').querySelector('[data-point] svg g[stroke]')!;
+    expect(getComputedStyle(icon).stroke).toBe(stroke);
+  });
+});

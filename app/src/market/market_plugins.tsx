@@ -1,0 +1,131 @@
+// The cards that list one plugin in its hue: the compact card of the grids, the large featured card
+// of the sideways row, the line that says what a plugin costs, and the Add button that turns into
+// the "Added" mark. They hold no state: the caller says whether the plugin is on and what taps do.
+import { memo, type ReactNode } from 'react';
+import { useTokens, VelmoraFocusRing, VelmoraPressable, type Color } from 'velmora';
+import { icons } from '../art/icon_set.ts';
+import type { PluginManifest } from '../plugins/catalogue.ts';
+import { clampLines, MarketAdded, MarketButton, MarketCard, marketText, oneLine } from './market_cards.tsx';
+import { pluginCost } from './plugin_texts.ts';
+import { _markChip, pluginColours, pluginMark, pluginTile, PluginTile, tileLight, white } from './plugin_tile.tsx';
+
+/** Props of a cost line. */
+export interface PluginCostLineProps {
+  manifest: PluginManifest;
+  /** The text colour; the quiet ink when absent. */
+  colour?: Color;
+}
+
+/** One line saying what adding the plugin downloads. */
+export function PluginCostLine({ manifest, colour }: PluginCostLineProps) {
+  const tokens = useTokens();
+  return <div style={{ ...marketText(tokens, 'xs', 'medium', colour ?? tokens.color('app-ink-3')), ...oneLine }}>{pluginCost(manifest)}</div>;
+}
+
+/** The "Added" mark when the plugin is on, else a small Add button; `onColour` on a coloured ground. */
+export function _addOrAdded(manifest: PluginManifest, added: boolean, add: (() => void) | null | undefined, { onColour = false } = {}): ReactNode {
+  if (added) return <MarketAdded name={manifest.name} colour={onColour ? white(0xff) : undefined} />;
+  return (
+    <MarketButton
+      label="Add"
+      semanticLabel={`Add ${manifest.name}`}
+      look={onColour ? 'glass' : 'filled'}
+      colour={pluginColours(manifest).light}
+      icon={icons.plus}
+      action={add}
+      testId={`market-add-${manifest.id}`}
+    />
+  );
+}
+
+/** Props of the compact plugin card. */
+export interface MarketPluginCardProps {
+  manifest: PluginManifest;
+  /** Whether the plugin is on. */
+  added: boolean;
+  /** Switches the plugin on; the Add button is disabled without it. */
+  add?: (() => void) | null;
+  /** Opens the plugin's detail page. */
+  open: () => void;
+}
+
+/** A plugin in a grid: its tile, name, tagline and cost, and Add or Added. */
+export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added, add, open }: MarketPluginCardProps) {
+  const tokens = useTokens();
+  return (
+    <MarketCard label={manifest.name} action={open} padding={tokens.space(3)} testId={`market-plugin-${manifest.id}`}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <PluginTile manifest={manifest} size={tokens.lenOf('3.4rem')} />
+        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', margin: `0 ${tokens.space(2)}px 0 ${tokens.space(3)}px` }}>
+          <div style={{ ...marketText(tokens, 'md', 'semibold', tokens.color('app-ink')), ...oneLine }}>{manifest.name}</div>
+          <div style={{ ...marketText(tokens, 'sm', 'regular', tokens.color('app-ink-2'), 1.35), ...clampLines(2), marginTop: tokens.lenOf('0.1rem') }}>
+            {manifest.tagline}
+          </div>
+          <div style={{ marginTop: tokens.space(1) }}>
+            <PluginCostLine manifest={manifest} />
+          </div>
+        </div>
+        {_addOrAdded(manifest, added, add)}
+      </div>
+    </MarketCard>
+  );
+});
+
+/** Props of the featured plugin card. */
+export interface FeaturedPluginCardProps {
+  manifest: PluginManifest;
+  /** Whether the plugin is on. */
+  added: boolean;
+  /** Switches the plugin on. */
+  add: () => void;
+  /** Opens the plugin's detail page. */
+  open: () => void;
+}
+
+/** A plugin as a large coloured tile of the featured row. */
+export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, added, add, open }: FeaturedPluginCardProps) {
+  const tokens = useTokens();
+  const radius = 1.5 * tokens.radius('lg');
+  const still = tokens.reduceMotion;
+  const mark = tokens.lenOf('9rem');
+  return (
+    <VelmoraPressable
+      onPressed={open}
+      semanticLabel={manifest.name}
+      style={{ height: '100%' }}
+      builder={(state) => (
+        <VelmoraFocusRing visible={state.focused} radius={radius} gap={2} width={2} style={{ height: '100%' }}>
+          <div
+            data-testid={`market-featured-${manifest.id}`}
+            style={{
+              position: 'relative',
+              height: '100%',
+              borderRadius: radius,
+              overflow: 'hidden',
+              transform: state.pressed && !still ? 'scale(0.98)' : 'scale(1)',
+              transition: still ? undefined : 'transform 140ms',
+            }}
+          >
+            {pluginTile(manifest, radius)}
+            {tileLight(radius)}
+            <div aria-hidden="true" style={{ position: 'absolute', top: -tokens.space(4), right: -tokens.space(6), opacity: 0.18 }}>
+              {pluginMark(manifest, mark)}
+            </div>
+            <div style={{ position: 'relative', boxSizing: 'border-box', height: '100%', padding: tokens.space(4), display: 'flex', flexDirection: 'column' }}>
+              {_markChip(manifest, tokens.lenOf('1.4rem'), tokens.lenOf('0.75rem'), tokens.lenOf('2.6rem'))}
+              <div style={{ flex: '1 1 0' }} />
+              <div style={{ ...marketText(tokens, 'xl', 'bold', white(0xff)), ...oneLine }}>{manifest.name}</div>
+              <div style={{ ...marketText(tokens, 'sm', 'regular', white(0xe6), 1.3), ...clampLines(2), marginTop: tokens.lenOf('0.1rem') }}>{manifest.tagline}</div>
+              <div style={{ display: 'flex', alignItems: 'center', gap: tokens.space(2), marginTop: tokens.space(3) }}>
+                <div style={{ flex: '1 1 0', minWidth: 0 }}>
+                  <PluginCostLine manifest={manifest} colour={white(0xd9)} />
+                </div>
+                {_addOrAdded(manifest, added, add, { onColour: true })}
+              </div>
+            </div>
+          </div>
+        </VelmoraFocusRing>
+      )}
+    />
+  );
+});
