@@ -137,9 +137,12 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** The current view metrics, measured on first use. */
+/** The current view metrics; measured afresh while nothing watches for changes, so they are never stale. */
 export function viewMetrics(): ViewMetrics {
-  if (!_snapshot) _snapshot = measure();
+  if (!_snapshot || !_stopWatching) {
+    const next = measure();
+    if (!_snapshot || !same(_snapshot, next)) _snapshot = next;
+  }
   return _snapshot;
 }
 
