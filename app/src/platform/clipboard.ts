@@ -1,10 +1,13 @@
 // The system clipboard, behind one function that tests can swap.
-import { Clipboard } from '@capacitor/clipboard';
 
 /** What puts text on the clipboard. */
 export type ClipboardWriter = (text: string) => Promise<void>;
 
-const _capacitor: ClipboardWriter = (text) => Clipboard.write({ string: text });
+// The plugin loads on the first copy, so start-up does not wait for it.
+const _capacitor: ClipboardWriter = async (text) => {
+  const { Clipboard } = await import('@capacitor/clipboard');
+  await Clipboard.write({ string: text });
+};
 let _writer: ClipboardWriter = _capacitor;
 
 /** Puts `text` on the system clipboard. */

@@ -8,7 +8,7 @@ import { AppIcon } from '../../art/app_icon.tsx';
 import { icons, type IconName } from '../../art/icon_set.ts';
 import type { ChoiceKey, FlagKey } from '../../settings_defaults.ts';
 import type { SettingsStore } from '../../settings_store.ts';
-import { PaneSection } from '../kit/pane.tsx';
+import { PaneHero, PaneSection } from '../kit/pane.tsx';
 import { SettingRow } from '../kit/settings_kit.tsx';
 import type { PageContext, SettingsSection } from '../settings_section.ts';
 
@@ -25,6 +25,11 @@ export function _rowIcon(name: IconName): ReactElement {
 /** The icon of a page's hero. */
 export function _heroIcon(name: IconName): ReactElement {
   return <AppIcon icon={icons[name]} size={24} strokeWidth={2} fill />;
+}
+
+/** The hero of a plugin's page while the plugin is on. */
+export function _pluginHero(icon: IconName, title: string, subtitle: string): ReactElement {
+  return <PaneHero key="hero" icon={_heroIcon(icon)} title={title} subtitle={subtitle} status={{ label: 'On', live: false }} />;
 }
 
 /** A child section: listed in its parent's card, with no screen and no children of its own. */

@@ -1,21 +1,15 @@
 // The Password managers section: how the keyboard shows a manager's logins, and removing the plugin.
 import type { ReactElement } from 'react';
 import type { SettingsStore } from '../../settings_store.ts';
-import { PaneHero, PaneSection } from '../kit/pane.tsx';
+import { PaneSection } from '../kit/pane.tsx';
 import { SettingRow } from '../kit/settings_kit.tsx';
 import type { PageContext } from '../settings_section.ts';
-import { _act, _heroIcon } from './pane_rows.tsx';
+import { _act, _pluginHero } from './pane_rows.tsx';
 
 /** The Password managers page. */
 export function _passwords(_ctx: PageContext, store: SettingsStore): ReactElement[] {
   return [
-    <PaneHero
-      key="hero"
-      icon={_heroIcon('key-round')}
-      title="Password managers"
-      subtitle="Your password manager’s logins, a tap above the keys."
-      status={{ label: 'On', live: false }}
-    />,
+    _pluginHero('key-round', 'Password managers', 'Your password manager’s logins, a tap above the keys.'),
     <PaneSection
       key="setup"
       title="Set up"

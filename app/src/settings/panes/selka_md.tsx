@@ -1,10 +1,10 @@
 // The page of the Selka.md plugin: how the keyboard works with the notes app, and removing it.
 import type { ReactElement } from 'react';
 import type { SettingsStore } from '../../settings_store.ts';
-import { PaneHero, PaneSection } from '../kit/pane.tsx';
+import { PaneSection } from '../kit/pane.tsx';
 import { SettingRow } from '../kit/settings_kit.tsx';
 import type { PageContext } from '../settings_section.ts';
-import { _act, _heroIcon, _textRows } from './pane_rows.tsx';
+import { _act, _pluginHero, _textRows } from './pane_rows.tsx';
 
 const _howItWorks: readonly (readonly [string, string])[] = [
   ['[[ links', 'In Selka.md, type [[ and your notes’ titles fill the row; tap one to finish the link, or New to make one.'],
@@ -20,13 +20,7 @@ const _howItWorks: readonly (readonly [string, string])[] = [
 /** The Selka.md page: what the plugin adds to the row, and the row that removes it. */
 export function _rowPluginPage(store: SettingsStore): ReactElement[] {
   return [
-    <PaneHero
-      key="hero"
-      icon={_heroIcon('selka')}
-      title="Selka.md"
-      subtitle="Your notes and the keyboard, working together."
-      status={{ label: 'On', live: false }}
-    />,
+    _pluginHero('selka', 'Selka.md', 'Your notes and the keyboard, working together.'),
     <PaneSection key="how" title="How it works">
       {_textRows(_howItWorks)}
     </PaneSection>,

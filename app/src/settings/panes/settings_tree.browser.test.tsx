@@ -1,20 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { SelkaKeyboardApp } from '../../app.tsx';
 import { SettingsStore } from '../../settings_store.ts';
 import { NativePeer, type Script } from '../../testing/native_peer.ts';
-import { appSheet } from '../../testing/render.tsx';
+import { appSheet, cleanup, render } from '../../testing/render.tsx';
 import { settingsSections } from './settings_sections.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
-});
+afterEach(cleanup);
 
 const m = (e: Record<string, unknown>) => new Map(Object.entries(e));
 const app = (pkg: string, label: string, values: Record<string, boolean> = {}) => m({ package: pkg, label, values: m(values) });
@@ -36,9 +28,7 @@ async function start(script: Script) {
   });
   const store = new SettingsStore(peer.appChannel);
   await store.load();
-  const host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-  await act(async () => root!.render(<SelkaKeyboardApp sheet={appSheet} store={store} sections={settingsSections} firstRun={() => null} />));
+  const { host } = render(<SelkaKeyboardApp sheet={appSheet} store={store} sections={settingsSections} firstRun={() => null} />);
   const top = () => [...host.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => !p.inert).at(-1)!;
   /** Taps the pressable of the top page whose label or text is `name`. */
   const tap = async (name: string) => {
