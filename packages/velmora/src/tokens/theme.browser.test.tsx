@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { cdp, page } from 'vitest/browser';
-import { act, useState, type ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { realSheet } from '../testing/sheets.ts';
 import { useTokens, VelmoraScope, VelmoraTheme } from './theme.tsx';
@@ -49,17 +49,14 @@ describe('the root scope', () => {
 
   test('unchanged inputs keep the same Tokens object; a new size makes a new one', async () => {
     const seen: Tokens[] = [];
-    let rerender: (n: number) => void = () => {};
-    function Parent() {
-      const [count, setCount] = useState(0);
-      rerender = setCount;
-      return (
+    const rerender = (count: number) =>
+      root!.render(
         <VelmoraTheme sheet={realSheet} attributes={{ platform: 'mobile', theme: 'dark', n: String(count >= 100 ? 1 : 0) }}>
           <Probe seen={seen} />
-        </VelmoraTheme>
+        </VelmoraTheme>,
       );
-    }
-    mount(<Parent />);
+    mount(null);
+    act(() => rerender(0));
     act(() => rerender(1));
     act(() => rerender(2));
     expect(seen).toHaveLength(1);
@@ -93,35 +90,35 @@ describe('the root scope', () => {
   });
 
   test('without installed overrides the controls get none', () => {
-    let found: unknown = 'unset';
     function Asker() {
-      found = useOverrides();
-      return null;
+      return <output>{useOverrides() === null ? 'none' : 'some'}</output>;
     }
-    mount(<Asker />);
-    expect(found).toBeNull();
+    expect(mount(<Asker />).textContent).toBe('none');
   });
 });
 
 describe('child scopes', () => {
   test('a hue scope keeps its child until its attributes change or the root is replaced', () => {
     const seen: Tokens[] = [];
-    let setHue: (hue: string) => void = () => {};
-    let setTheme: (theme: string) => void = () => {};
-    function Tree() {
-      const [hue, hueSetter] = useState('blue');
-      const [theme, themeSetter] = useState('dark');
-      setHue = hueSetter;
-      setTheme = themeSetter;
-      return (
-        <VelmoraTheme sheet={realSheet} attributes={{ platform: 'mobile', theme }}>
-          <VelmoraScope attributes={{ hue }} classes={['b', 'a']}>
+    const state = { hue: 'blue', theme: 'dark' };
+    const draw = () =>
+      root!.render(
+        <VelmoraTheme sheet={realSheet} attributes={{ platform: 'mobile', theme: state.theme }}>
+          <VelmoraScope attributes={{ hue: state.hue }} classes={['b', 'a']}>
             <Probe seen={seen} />
           </VelmoraScope>
-        </VelmoraTheme>
+        </VelmoraTheme>,
       );
-    }
-    mount(<Tree />);
+    const setHue = (hue: string) => {
+      state.hue = hue;
+      draw();
+    };
+    const setTheme = (theme: string) => {
+      state.theme = theme;
+      draw();
+    };
+    mount(null);
+    act(draw);
     act(() => setHue('blue'));
     expect(seen).toHaveLength(1);
     expect(seen[0]!.attributes.get('hue')).toBe('blue');
