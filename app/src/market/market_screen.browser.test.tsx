@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { SelkaKeyboardApp } from '../app.tsx';
+import { settingsSections } from '../settings/panes/settings_sections.tsx';
+import type { SettingsSection } from '../settings/settings_section.ts';
+import { SettingsStore } from '../settings_store.ts';
+import { NativePeer } from '../testing/native_peer.ts';
+import { appSheet } from '../testing/render.tsx';
+import { MarketScreen } from './market_screen.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | null = null;
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  document.body.innerHTML = '';
+});
+
+// The tree with the Plugins section opening this screen, as the settings tree does.
+function withMarket(store: SettingsStore): SettingsSection[] {
+  return settingsSections(store).map((s) => (s.id === 'market' ? { ...s, screen: () => <MarketScreen store={store} /> } : s));
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 350)));
+
+/** The app on the settings home, with `plugins` as the list of plugins that are on. */
+async function start(plugins: string) {
+  const m = (e: Record<string, unknown>) => new Map(Object.entries(e));
+  const peer = new NativePeer({ setSetting: null, setPlugin: null, getSettings: m({ onboarded: true, plugins }) });
+  const store = new SettingsStore(peer.appChannel);
+  await store.load();
+  const host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  await act(async () => root!.render(<SelkaKeyboardApp sheet={appSheet} store={store} sections={withMarket} firstRun={() => null} />));
+  const top = () => [...host.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => !p.inert).at(-1)!;
+  const find = (label: string) => {
+    const target = [...top().querySelectorAll<HTMLElement>('[role="button"], [role="radio"], [role="switch"]')].find((b) => (b.getAttribute('aria-label') ?? b.textContent) === label);
+    if (!target) throw new Error(`Nothing called "${label}" on the page`);
+    return target;
+  };
+  const tap = async (label: string | HTMLElement) => {
+    const target = typeof label === 'string' ? find(label) : label;
+    await act(async () => target.click());
+    await settle();
+  };
+  const back = async () => {
+    await tap('Back');
+    await settle();
+  };
+  const byTestId = (id: string) => top().querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const view = () => top().querySelector('[role="radio"][aria-checked="true"]')?.textContent;
+  const grid = () =>
+    [...top().querySelectorAll<HTMLElement>('[data-testid^="market-plugin-"]')].map((c) => c.getAttribute('data-testid')!.slice('market-plugin-'.length));
+  const openMarket = () => tap('Plugins');
+  return { peer, store, top, find, tap, back, byTestId, view, grid, openMarket, title: () => top().querySelector('h1')?.textContent };
+}
+
+describe('the market screen', () => {
+  test('opens on Discover with nothing from the market on, with the band, the featured row and all six plugins', async () => {
+    const app = await start('autocorrect,swipe,clipboard,undo,emoji');
+    await app.openMarket();
+    expect(app.title()).toBe('Plugins');
+    expect(app.view()).toBe('Discover');
+    expect(app.top().querySelector('[data-hue-band]')).not.toBeNull();
+    expect(app.top().querySelectorAll('[data-testid^="market-featured-"]')).toHaveLength(6);
+    expect(app.grid()).toEqual(['dictation', 'passwords', 'selkamd', 'rovezarivud', 'voduvezuraz', 'rewrite']);
+    expect(app.top().textContent).toContain('6 · 0 added');
+  });
+
+  test('opens on Installed with a market plugin on, counting only catalogue plugins', async () => {
+    const app = await start('autocorrect,rewrite,someone-elses-word');
+    await app.openMarket();
+    expect(app.view()).toBe('Installed · 2');
+    expect(app.top().textContent).toContain('1 from the Market');
+    expect(app.grid()).toEqual(['rewrite']);
+  });
+
+  test('Installed with nothing from the market says so, and its card leads to Discover', async () => {
+    const app = await start('autocorrect');
+    await app.openMarket();
+    await app.tap(app.find('Installed · 1'));
+    expect(app.top().textContent).toContain('None yet');
+    await app.tap('Browse Discover');
+    expect(app.view()).toBe('Discover');
+  });
+
+  test('the category chips read All, Voice, Passwords, Tools, Typing; Passwords shows only the password plugin', async () => {
+    const app = await start('');
+    await app.openMarket();
+    const chips = [...app.top().querySelectorAll('[aria-label="Categories"] [role="button"]')].map((c) => c.getAttribute('aria-label'));
+    expect(chips).toEqual(['All', 'Voice', 'Passwords', 'Tools', 'Typing']);
+    await app.tap('Passwords');
+    expect(app.grid()).toEqual(['passwords']);
+    await app.tap('Passwords');
+    expect(app.find('Passwords').getAttribute('aria-pressed')).toBe('true');
+    await app.tap('Tools');
+    expect(app.grid()).toEqual(['selkamd', 'voduvezuraz', 'rewrite']);
+    await app.tap('All');
+    expect(app.grid()).toHaveLength(6);
+  });
+
+  test('adding Dictation from its featured card marks it added, keeps the view, and tells the native side', async () => {
+    const app = await start('autocorrect');
+    await app.openMarket();
+    await app.tap(app.byTestId('market-add-dictation')!.querySelector<HTMLElement>('[role="button"]')!);
+    expect(app.store.pluginOn('dictation')).toBe(true);
+    expect(app.peer.calls).toContainEqual({ method: 'setPlugin', args: { id: 'dictation', on: true } });
+    expect(app.byTestId('market-featured-dictation')!.querySelector('[aria-label="Dictation added"]')).not.toBeNull();
+    expect(app.byTestId('market-add-dictation')).toBeNull();
+    expect(app.view()).toBe('Discover');
+    expect(app.find('Installed · 2')).toBeTruthy();
+    expect(app.top().textContent).toContain('6 · 1 added');
+  });
+
+  test('the detail page adds, opens the plugin’s settings, and removes it, following the store', async () => {
+    const app = await start('autocorrect');
+    await app.openMarket();
+    await app.tap(app.byTestId('market-plugin-dictation')!.closest<HTMLElement>('[role="button"]')!);
+    expect(app.title()).toBe('Dictation');
+    expect(app.byTestId('market-detail-dictation')).not.toBeNull();
+    await app.tap('Add Dictation');
+    expect(app.store.pluginOn('dictation')).toBe(true);
+    expect(app.byTestId('market-remove-dictation')).not.toBeNull();
+    await app.tap('Dictation settings');
+    expect(app.title()).toBe('Dictation');
+    expect(app.byTestId('market-detail-dictation')).toBeNull();
+    await app.back();
+    await app.tap('Remove Dictation');
+    expect(app.store.pluginOn('dictation')).toBe(false);
+    expect(app.byTestId('market-add-dictation')).not.toBeNull();
+    await app.back();
+    expect(app.title()).toBe('Plugins');
+    expect(app.byTestId('market-add-dictation')).not.toBeNull();
+  });
+
+  test('a built-in plugin switched off drops out of the count at once and stays off after reopening', async () => {
+    const app = await start('autocorrect,swipe,clipboard');
+    await app.openMarket();
+    await app.tap(app.find('Installed · 3'));
+    const swipe = app.find('Swipe typing');
+    expect(swipe.getAttribute('aria-checked')).toBe('true');
+    await app.tap(swipe);
+    expect(app.find('Installed · 2')).toBeTruthy();
+    expect(app.peer.calls).toContainEqual({ method: 'setPlugin', args: { id: 'swipe', on: false } });
+    await app.back();
+    await app.openMarket();
+    await app.tap(app.find('Installed · 2'));
+    expect(app.find('Swipe typing').getAttribute('aria-checked')).toBe('false');
+  });
+});
