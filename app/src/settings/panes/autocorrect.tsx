@@ -1,7 +1,6 @@
 // The Autocorrect page: how it corrects, the languages it types, and the words it leaves alone.
 import type { ReactElement } from 'react';
-import { VelmoraInput } from 'velmora';
-import { VelmoraSwitch } from '../../../../packages/velmora/src/components/switch.tsx';
+import { VelmoraInput, VelmoraSwitch } from 'velmora';
 import { LANGUAGE_CODES } from '../../settings_defaults.ts';
 import type { SettingsStore } from '../../settings_store.ts';
 import { PaneSection } from '../kit/pane.tsx';

@@ -1,6 +1,5 @@
 // A download's progress between a page's hero and its cards.
-import { useTokens } from 'velmora';
-import { VelmoraProgressBar } from '../../../../packages/velmora/src/components/progress_bar.tsx';
+import { useTokens, VelmoraProgressBar } from 'velmora';
 
 /** A medium accent progress bar inset like the cards' captions; `value` is in per cent. */
 export function PaneProgress({ value, label }: { value: number; label: string }) {

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { VelmoraSegmentedControlProps } from '../../../../packages/velmora/src/components/segmented_control.tsx';
-import type { VelmoraSwitchProps } from '../../../../packages/velmora/src/components/switch.tsx';
+import type { VelmoraSegmentedControlProps, VelmoraSwitchProps } from 'velmora';
 import type { SettingRowProps } from '../kit/settings_kit.tsx';
 import { _choice, _more, _plugin, _toggle } from './pane_rows.tsx';
 import { bareStore, controlOf, labelsOf } from './testing_tree.ts';

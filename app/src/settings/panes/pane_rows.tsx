@@ -2,8 +2,7 @@
 // (a `SettingRow`, a `PaneSection`), never a component that renders one, so that search can read
 // the pages these rows make without drawing them.
 import { cloneElement, type ReactElement, type ReactNode } from 'react';
-import { VelmoraSegmentedControl } from '../../../../packages/velmora/src/components/segmented_control.tsx';
-import { VelmoraSwitch } from '../../../../packages/velmora/src/components/switch.tsx';
+import { VelmoraSegmentedControl, VelmoraSwitch } from 'velmora';
 import { AppIcon } from '../../art/app_icon.tsx';
 import { icons, type IconName } from '../../art/icon_set.ts';
 import type { ChoiceKey, FlagKey } from '../../settings_defaults.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { VelmoraSegmentedControlProps } from '../../../../packages/velmora/src/components/segmented_control.tsx';
+import type { VelmoraSegmentedControlProps } from 'velmora';
 import { plain } from '../../testing/native_peer.ts';
 import { _appProfilePage, _appsPage, _appsParts, _appsSummary, _profileSummary } from './profiles.tsx';
 import { bareStore, controlOf, heroOf, labelsOf, rowOf, rowsOf, scriptedStore, sectionsOf, sectionTitled, testContext } from './testing_tree.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { isValidElement } from 'react';
-import type { VelmoraSwitchProps } from '../../../../packages/velmora/src/components/switch.tsx';
+import type { VelmoraSwitchProps } from 'velmora';
 import { stateMap } from '../../state_values.ts';
 import { WeekBars } from '../kit/stats_kit.tsx';
 import { _adaptivePart, _adaptiveSummary } from './adaptive.tsx';

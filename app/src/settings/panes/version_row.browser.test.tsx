@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { setHapticsMotor } from '../../../../packages/velmora/src/haptics/haptics_motor.ts';
-import { setHapticsOn } from '../../../../packages/velmora/src/haptics/fire_motor.ts';
-import type { HapticImpact } from '../../../../packages/velmora/src/haptics/haptic_kind.ts';
+import { setHapticsMotor, setHapticsOn, type HapticsMotor } from 'velmora';
 import { stateMap } from '../../state_values.ts';
 import { cleanup, render } from '../../testing/render.tsx';
 import { bareStore } from './testing_tree.ts';
 import { VersionRow } from './version_row.tsx';
 
-let played: HapticImpact[] = [];
+let played: Parameters<HapticsMotor['play']>[0][] = [];
 let restoreMotor = () => {};
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

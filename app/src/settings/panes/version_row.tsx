@@ -1,7 +1,6 @@
 // The Version row of the About page, which turns developer settings on after five quick taps.
 import { useRef, useState } from 'react';
-import { useTokens } from 'velmora';
-import { fireMotor } from '../../../../packages/velmora/src/haptics/fire_motor.ts';
+import { fireMotor, useTokens } from 'velmora';
 import { useStore, type SettingsStore } from '../../settings_store.ts';
 import { textForm } from '../../state_values.ts';
 import { SettingRow } from '../kit/settings_kit.tsx';
