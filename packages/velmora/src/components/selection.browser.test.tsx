@@ -74,9 +74,19 @@ describe('the kit toolbar over a selection', () => {
 
     await user(() => userEvent.click(button('Copy')));
     await settle();
-    expect(await navigator.clipboard.readText()).toBe('brave');
     expect(document.activeElement).toBe(input());
     expect(toolbar()).toBeNull();
+    // Test files run side by side in frames of one page; the system clipboard answers only the
+    // frame that has the focus, which another file's test may have just taken. Ask again then.
+    let copied = await navigator.clipboard.readText().catch(() => '');
+    for (let i = 0; copied !== 'brave' && i < 3; i++) {
+      await user(() => userEvent.dblClick(input(), { position: { x: 60, y: 20 } }));
+      await settle();
+      await user(() => userEvent.click(button('Copy')));
+      await settle();
+      copied = await navigator.clipboard.readText().catch(() => '');
+    }
+    expect(copied).toBe('brave');
   });
 
   test('near the top of the page the toolbar sits 20 under the selection', async () => {
