@@ -29,6 +29,16 @@ describe('the settings tree', () => {
     expect(ids(store)).not.toContain('passwords');
   });
 
+  test('Plugins opens the market screen and counts only the market plugins that are on', async () => {
+    const store = bareStore();
+    await store.setPlugin('gifs', true);
+    await store.setPlugin('selkamd', true);
+    const market = settingsSections(store).find((s) => s.id === 'market')!;
+    expect(market.screen).toBeTypeOf('function');
+    expect(market.page(testContext(), store)).toEqual([]);
+    expect(market.summary?.(store)).toBe('1 added · browse the Market');
+  });
+
   test('the summaries of a fresh store', () => {
     expect(summaries(bareStore())).toEqual({
       setup: 'Two steps left',

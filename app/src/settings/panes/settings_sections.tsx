@@ -1,6 +1,7 @@
 // The settings tree: the top-level sections in their order, rebuilt from the store each time it is
 // asked for, so that the sections of plugins come and go with the plugins.
 import type { IconName } from '../../art/icon_set.ts';
+import { MarketScreen } from '../../market/market_screen.tsx';
 import type { SettingsStore } from '../../settings_store.ts';
 import type { SettingsSection } from '../settings_section.ts';
 import { _aboutPage, _updateSummary } from './about.tsx';
@@ -34,7 +35,8 @@ interface Entry {
   readonly summary: SettingsSection['summary'];
   readonly page: SettingsSection['page'];
   readonly parts?: SettingsSection['parts'];
-  readonly screen?: SettingsSection['screen'];
+  /** The view shown instead of a section page, made for the store. */
+  readonly screen?: (store: SettingsStore) => NonNullable<SettingsSection['screen']>;
 }
 
 const _tree: readonly Entry[] = [
@@ -44,7 +46,17 @@ const _tree: readonly Entry[] = [
   { id: 'ai', title: 'AI', icon: 'sparkles', hue: 'purple', group: 'keyboard', summary: _aiSummary, page: _pendingPage },
   { id: 'rowtools', title: 'Row tools', icon: 'clipboard-paste', hue: 'amber', group: 'keyboard', summary: _rowSummary, page: _rowToolsPage },
   { id: 'apps', title: 'Per-app profiles', icon: 'smartphone', hue: 'cyan', group: 'keyboard', summary: _appsSummary, page: _appsPage, parts: _appsParts },
-  { id: 'market', title: 'Plugins', icon: 'store', hue: 'purple', group: 'plugins', summary: _marketSummary, page: _pendingPage },
+  {
+    id: 'market',
+    title: 'Plugins',
+    icon: 'store',
+    hue: 'purple',
+    group: 'plugins',
+    summary: _marketSummary,
+    // The market screen replaces the page, so the page itself is empty; search finds the section by its title and summary.
+    page: () => [],
+    screen: (store) => () => <MarketScreen store={store} />,
+  },
   { id: 'dictation', title: 'Dictation', icon: 'mic', hue: 'rose', group: 'plugins', plugin: 'dictation', summary: _dictationSummary, page: _pendingPage },
   {
     id: 'passwords',
@@ -76,5 +88,15 @@ const _tree: readonly Entry[] = [
 export function settingsSections(store: SettingsStore): SettingsSection[] {
   return _tree
     .filter((entry) => entry.plugin === undefined || store.pluginOn(entry.plugin))
-    .map(({ id, title, icon, hue, group, summary, page, parts = null, screen = null }) => ({ id, title, icon: _icon(icon), hue, group, summary, page, parts, screen }));
+    .map(({ id, title, icon, hue, group, summary, page, parts = null, screen }) => ({
+      id,
+      title,
+      icon: _icon(icon),
+      hue,
+      group,
+      summary,
+      page,
+      parts,
+      screen: screen ? screen(store) : null,
+    }));
 }
