@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { _aboutPage } from './about.tsx';
+import { setOnboardingOpener } from './onboarding_link.ts';
 import { _setup } from './setup.tsx';
-import { heroOf, rowOf, scriptedStore, testContext } from './testing_tree.ts';
+import { bareStore, heroOf, rowOf, scriptedStore, testContext } from './testing_tree.ts';
 
 /** The Setup page for a keyboard in the given state, with a native side that records calls. */
 function setupPage(enabled: boolean, selected: boolean) {
@@ -36,5 +38,22 @@ describe('the Setup page', () => {
     step1.onTap!();
     await new Promise((r) => setTimeout(r, 0));
     expect(peer.methods).toEqual(['openInputSettings']);
+  });
+});
+
+describe('"Watch the walkthrough again"', () => {
+  test('does nothing until the first-run flow installs its opener, then opens it over the page', () => {
+    const ctx = testContext();
+    const store = bareStore();
+    expect(() => rowOf(_setup(ctx, store), 'Watch the walkthrough again').onTap!()).not.toThrow();
+    const opened: unknown[] = [];
+    const remove = setOnboardingOpener((c) => opened.push(c));
+    try {
+      rowOf(_setup(ctx, store), 'Watch the walkthrough again').onTap!();
+      rowOf(_aboutPage(ctx, store), 'Watch the walkthrough again').onTap!();
+    } finally {
+      remove();
+    }
+    expect(opened).toEqual([ctx, ctx]);
   });
 });
