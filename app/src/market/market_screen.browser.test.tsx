@@ -1,22 +1,14 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { SelkaKeyboardApp } from '../app.tsx';
 import { settingsSections } from '../settings/panes/settings_sections.tsx';
 import type { SettingsSection } from '../settings/settings_section.ts';
 import { SettingsStore } from '../settings_store.ts';
 import { NativePeer } from '../testing/native_peer.ts';
-import { appSheet } from '../testing/render.tsx';
+import { appSheet, cleanup, render } from '../testing/render.tsx';
 import { MarketScreen } from './market_screen.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
-});
+afterEach(cleanup);
 
 // The tree with the Plugins section opening this screen, as the settings tree does.
 function withMarket(store: SettingsStore): SettingsSection[] {
@@ -31,9 +23,7 @@ async function start(plugins: string) {
   const peer = new NativePeer({ setSetting: null, setPlugin: null, getSettings: m({ onboarded: true, plugins }) });
   const store = new SettingsStore(peer.appChannel);
   await store.load();
-  const host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-  await act(async () => root!.render(<SelkaKeyboardApp sheet={appSheet} store={store} sections={withMarket} firstRun={() => null} />));
+  const { host } = render(<SelkaKeyboardApp sheet={appSheet} store={store} sections={withMarket} firstRun={() => null} />);
   const top = () => [...host.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => !p.inert).at(-1)!;
   const find = (label: string) => {
     const target = [...top().querySelectorAll<HTMLElement>('[role="button"], [role="radio"], [role="switch"]')].find((b) => (b.getAttribute('aria-label') ?? b.textContent) === label);
