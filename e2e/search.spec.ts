@@ -1,0 +1,41 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function startOnboarded(page: Page) {
+  // The GIF plugin is on, so Row tools keeps the GIPHY key behind "More settings".
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('selka-emulator/settings')) {
+      localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true, plugins: 'autocorrect,swipe,clipboard,undo,emoji,gifs' }));
+    }
+  });
+  await page.goto('/');
+}
+
+const title = (page: Page) => page.locator('[data-page]:not([inert]) h1');
+
+test('searching “giphy” opens Row tools with its hidden rows shown and the GIPHY key lit; back returns to the query', async ({ page }) => {
+  await startOnboarded(page);
+  const search = page.getByRole('searchbox', { name: 'Search settings' });
+  await search.fill('giphy');
+  const hit = page.getByRole('button', { name: 'GIPHY key' });
+  await expect(hit).toBeVisible();
+  await hit.click();
+  await expect(title(page)).toHaveText('Row tools');
+  const lit = page.locator('[data-page]:not([inert]) [data-key="settings-found"]').filter({ has: page.getByRole('heading', { name: 'GIPHY key' }) });
+  await expect(lit).toBeInViewport();
+  expect(await lit.evaluate((el) => el.getAnimations().length)).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(title(page)).toHaveText('Selka Keyboard');
+  await expect(search).toHaveValue('giphy');
+});
+
+test('a query that matches nothing says so, with the query trimmed', async ({ page }) => {
+  await startOnboarded(page);
+  await page.getByRole('searchbox', { name: 'Search settings' }).fill('  zzzqx ');
+  await expect(page.getByText('Nothing called “zzzqx”.')).toBeVisible();
+});
+
+test('a query of spaces shows the section list', async ({ page }) => {
+  await startOnboarded(page);
+  await page.getByRole('searchbox', { name: 'Search settings' }).fill('   ');
+  await expect(page.getByRole('button', { name: 'Typing', exact: true })).toBeVisible();
+});
