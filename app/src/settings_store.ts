@@ -154,6 +154,7 @@ export class SettingsStore extends ChangeNotifier {
   // Writing settings
 
   private readonly _setters = new Map<string, (value: SettingValue) => void>();
+  private readonly _pluginSetters = new Map<string, (on: boolean) => void>();
 
   /**
    * The function that stores `key`, the same one on every call, so a control bound to it keeps
@@ -164,6 +165,16 @@ export class SettingsStore extends ChangeNotifier {
     if (!setter) {
       setter = (value) => void this.set(key, value).catch((error: unknown) => reportError(error));
       this._setters.set(key, setter);
+    }
+    return setter;
+  }
+
+  /** The function that turns plugin `id` on or off, the same one on every call (see `setterOf`). */
+  pluginSetterOf(id: string): (on: boolean) => void {
+    let setter = this._pluginSetters.get(id);
+    if (!setter) {
+      setter = (on) => void this.setPlugin(id, on).catch((error: unknown) => reportError(error));
+      this._pluginSetters.set(id, setter);
     }
     return setter;
   }

@@ -114,7 +114,7 @@ test('a hero registers its title and shows its status', () => {
 
 describe('redrawing on a store change', () => {
   const renders = new Map<string, number>();
-  function Counted({ name, value }: { name: string; value: boolean; onChanged: (v: boolean | string) => void }) {
+  function Counted({ name, value }: { name: string; value: boolean | string; onChanged: (v: boolean | string) => void; options?: readonly { value: string; label: string }[] }) {
     renders.set(name, (renders.get(name) ?? 0) + 1);
     return <span>{String(value)}</span>;
   }
@@ -131,6 +131,10 @@ describe('redrawing on a store change', () => {
           {keys.map((key) => (
             <SettingRow key={key} label={key} control={<Counted name={key} value={store.flag(key)} onChanged={store.setterOf(key)} />} />
           ))}
+          <SettingRow
+            label="Key height"
+            control={<Counted name="key_height" value={store.choice('key_height')} onChanged={store.setterOf('key_height')} options={[{ value: 'short', label: 'Short' }]} />}
+          />
         </PaneSection>
       );
     }

@@ -146,11 +146,22 @@ function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>, sa
   return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && same(a[k], b[k]));
 }
 
-/** Two views are alike when they are the same, or elements of one type and key with equal props. */
+const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
+
+/** Data props compare by value one level down: a list of options made afresh is still the same list. */
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((x, i) => Object.is(x, b[i]) || (isPlainObject(x) && isPlainObject(b[i]) && shallowEqual(x, b[i] as Record<string, unknown>, Object.is)));
+  }
+  return isPlainObject(a) && isPlainObject(b) && shallowEqual(a, b, Object.is);
+}
+
+/** Two views are alike when they are the same, or elements of one type and key with alike props. */
 function sameView(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  return shallowEqual(a.props as Record<string, unknown>, b.props as Record<string, unknown>, Object.is);
+  return shallowEqual(a.props as Record<string, unknown>, b.props as Record<string, unknown>, sameData);
 }
 
 /**

@@ -55,7 +55,7 @@ export function _act(action: Promise<unknown>): void {
 
 /** The switch of a flag: on while the flag is on; turning it stores the new value. */
 export function _switch(store: SettingsStore, key: FlagKey, label: string): ReactElement {
-  return <VelmoraSwitch size="md" value={store.flag(key)} semanticLabel={label} onChanged={(on) => _act(store.set(key, on))} />;
+  return <VelmoraSwitch size="md" value={store.flag(key)} semanticLabel={label} onChanged={store.setterOf(key)} />;
 }
 
 /** A row that turns a flag on and off with a switch at its end. */
@@ -73,7 +73,7 @@ export function _toggle(store: SettingsStore, key: FlagKey, label: string, summa
 
 /** A row that adds or removes a plugin with a switch at its end. */
 export function _plugin(store: SettingsStore, id: string, label: string, summary: string, icon?: IconName): ReactElement {
-  const control = <VelmoraSwitch size="md" value={store.pluginOn(id)} semanticLabel={label} onChanged={(on) => _act(store.setPlugin(id, on))} />;
+  const control = <VelmoraSwitch size="md" value={store.pluginOn(id)} semanticLabel={label} onChanged={store.pluginSetterOf(id)} />;
   return <SettingRow icon={icon === undefined ? undefined : _rowIcon(icon)} label={label} summary={summary} control={control} layout="trailing" />;
 }
 
@@ -101,7 +101,7 @@ export function _choice(store: SettingsStore, key: ChoiceKey, label: string, opt
       icon={icon === undefined ? undefined : _rowIcon(icon)}
       label={label}
       summary={summary}
-      control={_segments(label, options, store.choice(key), (v) => _act(store.set(key, v)))}
+      control={_segments(label, options, store.choice(key), store.setterOf(key))}
       layout="stacked"
     />
   );
