@@ -165,11 +165,30 @@ export function _open(ctx: PageContext, store: SettingsStore, hit: SettingsHit):
   }
 }
 
+const HITS_PER_FRAME = 4;
+
+/**
+ * How many of `total` results to draw: a few in the frame that answers a key, a few more in each
+ * frame after, so typing stays at the frame rate while the list below the fold fills in.
+ */
+function useProgressive(query: string, total: number): number {
+  const [state, setState] = useState({ query, shown: HITS_PER_FRAME });
+  const current = state.query === query ? state : { query, shown: HITS_PER_FRAME };
+  if (current !== state) setState(current);
+  useEffect(() => {
+    if (current.shown >= total) return;
+    const frame = requestAnimationFrame(() => setState((s) => (s.query === query ? { query, shown: s.shown + HITS_PER_FRAME } : s)));
+    return () => cancelAnimationFrame(frame);
+  }, [current.shown, total, query]);
+  return Math.min(current.shown, total);
+}
+
 /** The search results of the home, or its message when nothing matched. */
 function SearchResults({ store, sections, query }: { store: SettingsStore; sections: readonly SettingsSection[]; query: string }) {
   const tokens = useTokens();
   const ctx: PageContext = { navigator: useNavigator() };
   const hits = searchSettings(ctx, store, sections, query);
+  const shown = useProgressive(query, hits.length);
   if (hits.length === 0) {
     return (
       <p
@@ -182,9 +201,9 @@ function SearchResults({ store, sections, query }: { store: SettingsStore; secti
   }
   return (
     <Group>
-      {hits.map((hit, i) => {
+      {hits.slice(0, shown).map((hit, i) => {
         const section = hitSection(hit);
-        return <SectionRow key={`${section.id}|${hit.label ?? ''}|${i}`} section={section} summary={hitSummary(hit, store) || null} index={i} onTap={() => _open(ctx, store, hit)} />;
+        return <SectionRow key={`${hit.path.map((s) => s.id).join("/")}|${hit.label ?? ''}`} section={section} summary={hitSummary(hit, store) || null} index={i} onTap={() => _open(ctx, store, hit)} />;
       })}
     </Group>
   );

@@ -121,12 +121,32 @@ export interface VelmoraScopeProps {
   children?: ReactNode;
 }
 
+// Child scopes by parent and inputs: every section row of one hue shares one scope and its caches.
+const _children = new WeakMap<Tokens, Map<string, Tokens>>();
+const _childrenPerParent = 64;
+
+/** The child of `parent` for these inputs, made once and shared while the parent lives. */
+function sharedChild(parent: Tokens, fingerprint: string, attributes: Readonly<Record<string, string>>, classes: readonly string[]): Tokens {
+  let made = _children.get(parent);
+  if (!made) {
+    made = new Map();
+    _children.set(parent, made);
+  }
+  let child = made.get(fingerprint);
+  if (!child) {
+    child = parent.child(attributes, classes);
+    if (made.size >= _childrenPerParent) made.delete(made.keys().next().value as string);
+    made.set(fingerprint, child);
+  }
+  return child;
+}
+
 /** Publishes a child scope of the tokens above, kept while the parent and own inputs are unchanged. */
 export function VelmoraScope({ classes = [], attributes = {}, children }: VelmoraScopeProps) {
   const parent = useTokens();
   const classList = [...classes];
   const fingerprint = `${unorderedKey(classList)}|${unorderedKey(Object.entries(attributes).map(([k, v]) => JSON.stringify([k, v])))}`;
-  const tokens = useKept(parent, fingerprint, () => parent.child(attributes, classList));
+  const tokens = useKept(parent, fingerprint, () => sharedChild(parent, fingerprint, attributes, classList));
   return <TokensContext.Provider value={tokens}>{children}</TokensContext.Provider>;
 }
 
