@@ -64,7 +64,7 @@ describe('the settings tree', () => {
 
   test('the children of Typing follow their plugins', async () => {
     const store = bareStore();
-    const typingParts = () => everySection(settingsSections(store), store).filter((s) => s.group === 'parts').map((s) => s.id);
+    const typingParts = () => settingsSections(store).find((s) => s.id === 'typing')?.parts?.(store).map((s) => s.id);
     expect(typingParts()).toEqual(['autocorrect', 'stats', 'typing-more']);
     await store.setPlugin('adaptive', true);
     await store.setPlugin('autocorrect', false);

@@ -6,12 +6,12 @@ import type { SettingsStore } from '../../settings_store.ts';
 import type { SettingsSection } from '../settings_section.ts';
 import { _aboutPage, _updateSummary } from './about.tsx';
 import { _appsPage, _appsParts, _appsSummary } from './profiles.tsx';
+import { _lookPage, _lookParts, _lookSummary } from './look.tsx';
 import { _icon } from './pane_rows.tsx';
 import { _passwords } from './passwords.tsx';
 import {
   _aiSummary,
   _dictationSummary,
-  _lookSummary,
   _marketSummary,
   _pendingPage,
   _rewriteSummary,
@@ -42,7 +42,7 @@ interface Entry {
 const _tree: readonly Entry[] = [
   { id: 'setup', title: 'Setup', icon: 'circle-check', hue: 'mint', group: 'start', summary: _setupSummary, page: _setup },
   { id: 'typing', title: 'Typing', icon: 'type', hue: 'blue', group: 'keyboard', summary: _typingSummary, page: _typingPage, parts: _typingParts },
-  { id: 'look', title: 'Look & feel', icon: 'keyboard', hue: 'indigo', group: 'keyboard', summary: _lookSummary, page: _pendingPage },
+  { id: 'look', title: 'Look & feel', icon: 'keyboard', hue: 'indigo', group: 'keyboard', summary: _lookSummary, page: _lookPage, parts: _lookParts },
   { id: 'ai', title: 'AI', icon: 'sparkles', hue: 'purple', group: 'keyboard', summary: _aiSummary, page: _pendingPage },
   { id: 'rowtools', title: 'Row tools', icon: 'clipboard-paste', hue: 'amber', group: 'keyboard', summary: _rowSummary, page: _rowToolsPage },
   { id: 'apps', title: 'Per-app profiles', icon: 'smartphone', hue: 'cyan', group: 'keyboard', summary: _appsSummary, page: _appsPage, parts: _appsParts },
