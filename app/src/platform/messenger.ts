@@ -6,10 +6,15 @@ import { noNativeMessenger, type BinaryMessenger } from '../channel/index.ts';
 /** The host the app runs in. */
 export type Host = 'android' | 'none' | 'emulator';
 
-/** The host chosen by the platform and the page's address. */
-export function pickHost(search: string = location.search): Host {
-  if (Capacitor.isNativePlatform()) return 'android';
-  return new URLSearchParams(search).get('native') === 'none' ? 'none' : 'emulator';
+/**
+ * The host chosen by the platform and the page's address: on the phone the real keyboard service
+ * (the emulator only when asked for with `?native=emulator`), in a browser the emulator, or
+ * nothing with `?native=none`.
+ */
+export function pickHost(search: string = location.search, native: boolean = Capacitor.isNativePlatform()): Host {
+  const asked = new URLSearchParams(search).get('native');
+  if (native) return asked === 'emulator' ? 'emulator' : 'android';
+  return asked === 'none' ? 'none' : 'emulator';
 }
 
 /** The messenger of `host`; the emulator and the Capacitor bridge load only when used. */
