@@ -3,10 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { loadFonts, loadTokenSheet } from 'velmora';
 import { SelkaKeyboardApp } from './app.tsx';
 import { setDefaultMessenger } from './channel/index.ts';
-import { Welcome } from './onboarding/welcome.tsx';
+import { Onboarding, openOnboarding } from './onboarding/onboarding.tsx';
 import { messengerFor, pickHost } from './platform/messenger.ts';
 import { setEdgeToEdge } from './platform/system_bars.ts';
 import { installSettingsStyles } from './settings/settings_css.ts';
+import { setOnboardingOpener } from './settings/panes/onboarding_link.ts';
 import { settingsSections } from './settings/panes/settings_sections.tsx';
 import { SettingsStore } from './settings_store.ts';
 
@@ -31,8 +32,10 @@ async function main(): Promise<void> {
       // A native side that fails while loading leaves a partly loaded store, which the app can show.
       reportError(error);
     }
+    // Setup's and About's "Watch the walkthrough again" open the flow over their page.
+    setOnboardingOpener((ctx) => void openOnboarding(ctx, store));
     createRoot(host).render(
-      <SelkaKeyboardApp sheet={sheet} store={store} sections={settingsSections} firstRun={(s, onDone) => <Welcome store={s} onDone={onDone} />} />,
+      <SelkaKeyboardApp sheet={sheet} store={store} sections={settingsSections} firstRun={(s, onDone) => <Onboarding store={s} onDone={onDone} />} />,
     );
   } catch (error) {
     fail(host, error);
