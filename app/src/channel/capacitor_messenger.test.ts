@@ -16,6 +16,7 @@ function fakePlugin(answer: (channel: string, bytes: Uint8Array | null) => Uint8
     async reply(options) {
       replies.push(options);
     },
+    async viewRect() {},
     async addListener(_event, listener) {
       deliver = listener;
       return { remove: async () => {} };

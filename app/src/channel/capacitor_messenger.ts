@@ -16,11 +16,16 @@ export interface KeyloftChannelPlugin {
   send(options: { channel: string; message: string | null }): Promise<{ reply: string | null }>;
   reply(options: { id: number; reply: string | null }): Promise<void>;
   addListener(event: 'message', listener: (message: IncomingMessage) => void): Promise<PluginListenerHandle>;
+  /** Where an embedded native view's placeholder is now, in CSS pixels of the web view (0 by 0 once it is gone). */
+  viewRect(options: { viewType: string; left: number; top: number; width: number; height: number }): Promise<void>;
 }
+
+/** The registered bridge plugin. */
+export const keyloftChannelPlugin = (): KeyloftChannelPlugin => registerPlugin<KeyloftChannelPlugin>('KeyloftChannel');
 
 /** A messenger over the given plugin (the registered "KeyloftChannel" by default). */
 export function capacitorMessenger(
-  plugin: KeyloftChannelPlugin = registerPlugin<KeyloftChannelPlugin>('KeyloftChannel'),
+  plugin: KeyloftChannelPlugin = keyloftChannelPlugin(),
 ): BinaryMessenger {
   const handlers = new Map<string, MessageHandler>();
   void plugin.addListener('message', (incoming) => {
