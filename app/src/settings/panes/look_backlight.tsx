@@ -75,12 +75,12 @@ export const BacklightSwatches = memo(function BacklightSwatches({ current, onPi
               <div data-swatch={id} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                 <div
                   style={{
-                    boxSizing: 'border-box',
                     width: 36,
                     height: 36,
                     borderRadius: '50%',
                     background: fill,
-                    border: chosen ? `2.5px solid ${colorCss(tokens.color('app-ink'))}` : `1px solid ${colorCss(tokens.color('app-rule'))}`,
+                    // An inset ring rather than a border, which the engine would snap from 2.5 to 2 pixels.
+                    boxShadow: `inset 0 0 0 ${chosen ? 2.5 : 1}px ${colorCss(tokens.color(chosen ? 'app-ink' : 'app-rule'))}`,
                   }}
                 />
                 <div aria-hidden="true" style={{ ...nameStyle, marginTop: tokens.space(1), textAlign: 'center' }}>
