@@ -38,3 +38,6 @@ export const DEEPSEEK_API_HOST = 'api.deepseek.com';
 
 /** OpenRouter's API. */
 export const OPENROUTER_API_HOST = 'openrouter.ai';
+
+/** The GitHub page where a user makes a personal access token. */
+export const GITHUB_TOKENS_PAGE = 'github.com/settings/tokens';

@@ -5,23 +5,20 @@ import { MarketScreen } from '../../market/market_screen.tsx';
 import type { SettingsStore } from '../../settings_store.ts';
 import type { SettingsSection } from '../settings_section.ts';
 import { _aboutPage, _updateSummary } from './about.tsx';
+import { _aiPage, _aiParts, _aiSummary } from './ai.tsx';
+import { _dictation, _dictationSummary } from './dictation.tsx';
 import { _appsPage, _appsParts, _appsSummary } from './profiles.tsx';
 import { _lookPage, _lookParts, _lookSummary } from './look.tsx';
 import { _icon } from './pane_rows.tsx';
 import { _passwords } from './passwords.tsx';
-import {
-  _aiSummary,
-  _dictationSummary,
-  _marketSummary,
-  _pendingPage,
-  _rewriteSummary,
-  _rovezarivudSummary,
-  _voduvezurazSummary,
-} from './pending_panes.tsx';
+import { _rewritePage, _rewriteParts, _rewriteSummary } from './rewrite.tsx';
+import { _rovezarivudPage, _rovezarivudParts, _rovezarivudSummary } from './rovezarivud.tsx';
+import { _marketSummary } from './pending_panes.tsx';
 import { _rowSummary, _rowToolsPage } from './row_tools.tsx';
 import { _selkamd } from './selka_md.tsx';
 import { _setup, _setupSummary } from './setup.tsx';
 import { _typingPage, _typingParts, _typingSummary } from './typing.tsx';
+import { _voduvezurazPage, _voduvezurazParts, _voduvezurazSummary } from './voduvezuraz.tsx';
 
 /** A section of the tree and the plugin it needs, if any. */
 interface Entry {
@@ -43,7 +40,7 @@ const _tree: readonly Entry[] = [
   { id: 'setup', title: 'Setup', icon: 'circle-check', hue: 'mint', group: 'start', summary: _setupSummary, page: _setup },
   { id: 'typing', title: 'Typing', icon: 'type', hue: 'blue', group: 'keyboard', summary: _typingSummary, page: _typingPage, parts: _typingParts },
   { id: 'look', title: 'Look & feel', icon: 'keyboard', hue: 'indigo', group: 'keyboard', summary: _lookSummary, page: _lookPage, parts: _lookParts },
-  { id: 'ai', title: 'AI', icon: 'sparkles', hue: 'purple', group: 'keyboard', summary: _aiSummary, page: _pendingPage },
+  { id: 'ai', title: 'AI', icon: 'sparkles', hue: 'purple', group: 'keyboard', summary: _aiSummary, page: _aiPage, parts: _aiParts },
   { id: 'rowtools', title: 'Row tools', icon: 'clipboard-paste', hue: 'amber', group: 'keyboard', summary: _rowSummary, page: _rowToolsPage },
   { id: 'apps', title: 'Per-app profiles', icon: 'smartphone', hue: 'cyan', group: 'keyboard', summary: _appsSummary, page: _appsPage, parts: _appsParts },
   {
@@ -57,7 +54,7 @@ const _tree: readonly Entry[] = [
     page: () => [],
     screen: (store) => () => <MarketScreen store={store} />,
   },
-  { id: 'dictation', title: 'Dictation', icon: 'mic', hue: 'rose', group: 'plugins', plugin: 'dictation', summary: _dictationSummary, page: _pendingPage },
+  { id: 'dictation', title: 'Dictation', icon: 'mic', hue: 'rose', group: 'plugins', plugin: 'dictation', summary: _dictationSummary, page: _dictation },
   {
     id: 'passwords',
     title: 'Password managers',
@@ -68,7 +65,7 @@ const _tree: readonly Entry[] = [
     summary: () => 'Logins above the keys',
     page: _passwords,
   },
-  { id: 'rovezarivud', title: 'Rovezarivud', icon: 'bird', hue: 'magenta', group: 'plugins', plugin: 'rovezarivud', summary: _rovezarivudSummary, page: _pendingPage },
+  { id: 'rovezarivud', title: 'Rovezarivud', icon: 'bird', hue: 'magenta', group: 'plugins', plugin: 'rovezarivud', summary: _rovezarivudSummary, page: _rovezarivudPage, parts: _rovezarivudParts },
   {
     id: 'voduvezuraz',
     title: 'Voduvezuraz',
@@ -77,9 +74,10 @@ const _tree: readonly Entry[] = [
     group: 'plugins',
     plugin: 'voduvezuraz',
     summary: _voduvezurazSummary,
-    page: _pendingPage,
+    page: _voduvezurazPage,
+    parts: _voduvezurazParts,
   },
-  { id: 'rewrite', title: 'Rewrite', icon: 'pen-line', hue: 'mint', group: 'plugins', plugin: 'rewrite', summary: _rewriteSummary, page: _pendingPage },
+  { id: 'rewrite', title: 'Rewrite', icon: 'pen-line', hue: 'mint', group: 'plugins', plugin: 'rewrite', summary: _rewriteSummary, page: _rewritePage, parts: _rewriteParts },
   { id: 'selkamd', title: 'Selka.md', icon: 'selka', hue: 'cyan', group: 'plugins', plugin: 'selkamd', summary: () => 'Notes, tags and saving', page: _selkamd },
   { id: 'about', title: 'About', icon: 'info', hue: 'blue', group: 'app', summary: _updateSummary, page: _aboutPage },
 ];
