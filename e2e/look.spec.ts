@@ -1,0 +1,93 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/**
+ * Opens the app on the settings home with the emulated keyboard service. The first run is marked
+ * done in what the service keeps, so these journeys do not depend on the first-run pages.
+ */
+async function home(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('selka-emulator/settings') === null) localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
+  });
+  await page.goto('/?emulator=debug');
+  await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
+}
+
+const top = (page: Page) => page.locator('[data-page]:not([inert])');
+
+/** Taps the row of the top page whose text starts with `name`. */
+async function open(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first().click();
+}
+
+/** A setting as the emulated keyboard service keeps it. */
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => (JSON.parse(localStorage.getItem('selka-emulator/settings') ?? '{}') as Record<string, unknown>)[k], key);
+}
+
+/** The colour a preview key is drawn in, as "#RRGGBB". */
+async function faceColour(key: Locator): Promise<string> {
+  return key.locator('.sk-kb-face').first().evaluate((face) => {
+    const [r, g, b] = (getComputedStyle(face).backgroundColor.match(/\d+/g) ?? []).map(Number);
+    return `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  });
+}
+
+test('a swatch in Your own theme selects it, stores the derived theme and recolours the live preview', async ({ page }) => {
+  await home(page);
+  await open(page, 'Look & feel');
+  await open(page, 'Colours');
+  await expect(top(page).getByRole('button', { name: 'Selka', exact: true })).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: 'Show the keyboard preview' }).click();
+  const preview = page.getByRole('img', { name: 'Keyboard preview' });
+  const space = preview.locator('[data-kind="space"]');
+  const action = preview.locator('[data-kind="action"]');
+  const before = await faceColour(space);
+
+  await top(page).getByRole('button', { name: '#F28B82' }).first().click();
+  await expect(top(page).getByRole('button', { name: 'Your own' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(top(page).getByRole('button', { name: 'Selka', exact: true })).toHaveAttribute('aria-pressed', 'false');
+
+  await expect.poll(() => stored(page, 'theme_preset')).toBe('custom');
+  const custom = String(await stored(page, 'custom_theme'));
+  expect(custom).toMatch(/^#[0-9A-F]{6}(,#[0-9A-F]{6}){4}$/);
+  const [, keys, , accent] = custom.split(',');
+  expect(accent).toBe('#F28B82');
+  expect(await stored(page, 'theme_tint')).toBe('#F28B82');
+  expect(String(await stored(page, 'plugins')).split(',')).toContain('themes');
+
+  await expect.poll(() => faceColour(space)).toBe(keys);
+  expect(keys).not.toBe(before);
+  await expect.poll(() => faceColour(action)).toBe('#F28B82');
+
+  // The colours summary says so once back on the section page.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(top(page).getByRole('button', { name: /^Colours/ })).toContainText('Your own');
+});
+
+/** The sum of the red, green and blue of a CSS colour: high for light colours, low for dark ones. */
+const brightness = (css: string) =>
+  (css.match(/\d+(\.\d+)?/g) ?? [])
+    .slice(0, 3)
+    .map(Number)
+    .reduce((a, b) => a + b, 0);
+
+test('switching the app to Light restyles the pages at once', async ({ page }) => {
+  await home(page);
+  await open(page, 'Look & feel');
+  // The title's ink: light on the dark theme, dark on the light one.
+  const ink = () => top(page).locator('h1').first().evaluate((el) => getComputedStyle(el).color);
+  const dark = await ink();
+  const group = top(page).getByRole('radiogroup', { name: 'Light or dark' });
+  await expect(group.getByRole('radio', { name: 'Dark' })).toHaveAttribute('aria-checked', 'true');
+  await group.getByRole('radio', { name: 'Light' }).click();
+  await expect(group.getByRole('radio', { name: 'Light' })).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => brightness(await ink())).toBeLessThan(brightness(dark));
+  expect(await stored(page, 'theme')).toBe('light');
+  // The home under it was restyled too.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
+  expect(brightness(await ink())).toBeLessThan(brightness(dark));
+  await page.reload();
+  await expect.poll(async () => brightness(await ink())).toBeLessThan(brightness(dark));
+});
