@@ -1,0 +1,227 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act } from 'react';
+import { setDefaultMessenger } from '../channel/index.ts';
+import { Navigator, NavigatorState } from '../platform/navigator.tsx';
+import { SettingsStore } from '../settings_store.ts';
+import { NativePeer, type Script } from '../testing/native_peer.ts';
+import { cleanup, render, testTokens } from '../testing/render.tsx';
+import { Onboarding, openOnboarding } from './onboarding.tsx';
+
+afterEach(() => {
+  cleanup();
+  setDefaultMessenger(null);
+});
+
+const m = (e: Record<string, unknown>) => new Map(Object.entries(e));
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** The flow as the root shows it, over a scripted native side that also hears the narration. */
+async function flow(script: Script = {}, settings: Record<string, unknown> = {}) {
+  const peer = new NativePeer({ setSetting: null, setPlugin: null, playAsset: true, stopAudio: null, getSettings: m(settings), ...script });
+  setDefaultMessenger(peer.appMessenger);
+  const store = new SettingsStore(peer.appChannel);
+  await store.load();
+  peer.calls.length = 0;
+  const onDone = vi.fn();
+  const navigator = new NavigatorState(() => <Onboarding store={store} onDone={onDone} />, false);
+  const { host } = render(<Navigator navigator={navigator} />, testTokens('dark', true));
+  const page = () => host.querySelector<HTMLElement>('[data-pager-page]:not([inert])')!;
+  const find = (root: HTMLElement, role: string, name: string) =>
+    [...root.querySelectorAll<HTMLElement>(`[role="${role}"]`)].find((el) => el.getAttribute('aria-label') === name || el.textContent === name);
+  const press = async (el: HTMLElement | undefined) => {
+    if (!el) throw new Error('Nothing to press');
+    await act(async () => el.click());
+    await wait(10);
+  };
+  /** Presses a button of the flow's frame (top and bottom rows) or, with `inPage`, of the current page. */
+  const tap = (name: string, inPage = false) => press(find(inPage ? page() : host, 'button', name));
+  const goTo = async (title: string) => {
+    for (let i = 0; i < 9 && page().querySelector('h1')?.textContent !== title; i++) await tap('Next');
+    expect(page().querySelector('h1')?.textContent).toBe(title);
+  };
+  return { peer, store, host, onDone, navigator, page, find, press, tap, goTo };
+}
+
+describe('the flow', () => {
+  test('page 0 has no Back; the last page reads Start typing and finishes into onDone', async () => {
+    const { find, host, tap, goTo, store, onDone, peer } = await flow();
+    expect(find(host, 'button', 'Back')).toBeUndefined();
+    await tap('Next');
+    expect(find(host, 'button', 'Back')).toBeDefined();
+    await goTo('You’re ready');
+    expect(find(host, 'button', 'Next')).toBeUndefined();
+    await tap('Start typing');
+    expect(store.flag('onboarded')).toBe(true);
+    expect(onDone).toHaveBeenCalledOnce();
+    expect(peer.calls).toContainEqual({ method: 'setSetting', args: { key: 'onboarded', value: true } });
+  });
+
+  test('the dots mark the current page in its colour', async () => {
+    const { host, tap } = await flow();
+    const dots = () => [...host.querySelectorAll<HTMLElement>('[data-dot]')].map((d) => d.offsetWidth);
+    expect(dots()).toEqual([18, 7, 7, 7, 7, 7, 7, 7, 7]);
+    await tap('Next');
+    expect(dots()).toEqual([7, 18, 7, 7, 7, 7, 7, 7, 7]);
+    const colours = [...host.querySelectorAll<HTMLElement>('[data-dot]')].map((d) => getComputedStyle(d).backgroundColor);
+    expect(colours[1]).not.toBe(colours[0]);
+  });
+
+  test('the first frame speaks page 0, and the voice button turns the narration off and on', async () => {
+    const { peer, tap, host, find } = await flow();
+    await wait(50);
+    expect(peer.calls).toEqual([{ method: 'playAsset', args: { asset: 'assets/onboarding/welcome.mp3' } }]);
+    await tap('Voice on');
+    expect(find(host, 'button', 'Voice off')).toBeDefined();
+    await tap('Voice off');
+    expect(peer.methods).toEqual(['playAsset', 'stopAudio', 'playAsset']);
+  });
+
+  test('"Turn it on" opens the keyboard list, and turns into its done line when the service says it is on', async () => {
+    const { peer, tap, goTo, page } = await flow({ openInputSettings: null });
+    await goTo('Turn it on');
+    await tap('Open keyboard settings', true);
+    expect(peer.methods).toContain('openInputSettings');
+    await act(() => peer.send('statusChanged', m({ enabled: true, selected: false })));
+    expect(page().textContent).toContain('Selka Keyboard is on.');
+  });
+
+  test('"Switch keyboard" is dimmed and does nothing until the keyboard is on', async () => {
+    const { peer, tap, goTo, page, find } = await flow({ showPicker: null });
+    await goTo('Make it yours');
+    const button = () => find(page(), 'button', 'Switch keyboard')!;
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    await tap('Switch keyboard', true);
+    expect(peer.methods).not.toContain('showPicker');
+    await act(() => peer.send('statusChanged', m({ enabled: true, selected: false })));
+    expect(button().getAttribute('aria-disabled')).toBeNull();
+    await tap('Switch keyboard', true);
+    expect(peer.methods).toContain('showPicker');
+    await act(() => peer.send('statusChanged', m({ enabled: true, selected: true })));
+    expect(page().textContent).toContain('You’re typing with Selka Keyboard.');
+  });
+
+  test('Add Dictation shows the downloading line until the model is ready', async () => {
+    const { peer, tap, goTo, page } = await flow();
+    await goTo('Talk instead');
+    expect(page().textContent).toContain('It downloads 60 MB once and asks for the microphone.');
+    await tap('Add Dictation', true);
+    expect(peer.calls).toContainEqual({ method: 'setPlugin', args: { id: 'dictation', on: true } });
+    expect(page().textContent).toContain('Dictation is added: its model is downloading.');
+    await act(() => peer.send('dictationChanged', m({ phase: 'downloading', progress: 0.5 })));
+    expect(page().textContent).toContain('Dictation is added: its model is downloading.');
+    await act(() => peer.send('dictationChanged', m({ phase: 'ready' })));
+    expect(page().textContent).toContain('Dictation is ready.');
+    expect(page().textContent).toContain('It downloads 60 MB once and asks for the microphone.');
+  });
+
+  test.each([
+    { space_cursor: false, delete_swipe: false, on: false },
+    { space_cursor: true, delete_swipe: false, on: true },
+    { space_cursor: false, delete_swipe: true, on: true },
+  ])('"Cursor slides" with $space_cursor and $delete_swipe shows $on, and writes both', async ({ on, ...settings }) => {
+    const { peer, goTo, page, find, press, store } = await flow({}, settings);
+    await goTo('Your call');
+    const row = find(page(), 'switch', 'Cursor slides')!;
+    expect(row.getAttribute('aria-checked')).toBe(String(on));
+    peer.calls.length = 0;
+    await press(row);
+    expect([store.flag('space_cursor'), store.flag('delete_swipe')]).toEqual([!on, !on]);
+    expect(peer.calls).toEqual([
+      { method: 'setSetting', args: { key: 'space_cursor', value: !on } },
+      { method: 'setSetting', args: { key: 'delete_swipe', value: !on } },
+    ]);
+  });
+
+  test('the default questions switch their plugins and flags', async () => {
+    const { peer, goTo, page, find, press } = await flow();
+    await goTo('Your call');
+    await press(find(page(), 'switch', 'Autocorrect'));
+    await press(find(page(), 'switch', 'Typing stats'));
+    expect(peer.calls).toEqual(
+      expect.arrayContaining([
+        { method: 'setPlugin', args: { id: 'autocorrect', on: false } },
+        { method: 'setSetting', args: { key: 'typing_stats', value: false } },
+      ]),
+    );
+  });
+
+  test('the Themes chip adds and removes Themes', async () => {
+    const { peer, goTo, page, tap, find } = await flow();
+    await goTo('Plugins');
+    await tap('Add Themes', true);
+    expect(peer.calls).toContainEqual({ method: 'setPlugin', args: { id: 'themes', on: true } });
+    expect(find(page(), 'button', 'Themes ✓')?.getAttribute('aria-pressed')).toBe('true');
+    await tap('Themes ✓', true);
+    expect(peer.calls).toContainEqual({ method: 'setPlugin', args: { id: 'themes', on: false } });
+  });
+
+  test('the look page sets the theme and key borders', async () => {
+    const { goTo, page, find, press, store } = await flow();
+    await goTo('Pick a look');
+    await press(find(page(), 'radio', 'Light'));
+    expect(store.choice('theme')).toBe('light');
+    await press(find(page(), 'switch', 'Key borders'));
+    expect(store.flag('key_borders')).toBe(true);
+  });
+
+  test('the last page holds a field to try the keyboard in', async () => {
+    const { goTo, page } = await flow();
+    await goTo('You’re ready');
+    const field = page().querySelector<HTMLElement>('[aria-label="Try the keyboard"]');
+    expect(field).not.toBeNull();
+  });
+
+  test('a trip to the background stops the narration; back on "Turn it on" with the keyboard on, it moves on', async () => {
+    const { peer, goTo, page } = await flow({ status: m({ enabled: true, selected: false }) });
+    await goTo('Turn it on');
+    await wait(20);
+    peer.calls.length = 0;
+    let hidden = true;
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    try {
+      await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+      await wait(20);
+      expect(peer.methods).toEqual(['stopAudio']);
+      hidden = false;
+      await act(async () => document.dispatchEvent(new Event('visibilitychange')));
+      await wait(30);
+      expect(page().querySelector('h1')?.textContent).toBe('Make it yours');
+      expect(peer.methods).toEqual(['stopAudio', 'status', 'stopAudio', 'playAsset']);
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
+  });
+
+  test('taken off the screen, it stops the narration', async () => {
+    const { peer } = await flow();
+    await wait(20);
+    peer.calls.length = 0;
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(peer.methods).toEqual(['stopAudio']);
+  });
+});
+
+describe('opened again from a settings page', () => {
+  test('fades in over the page, and finishing pops back to it', async () => {
+    const peer = new NativePeer({ setSetting: null, playAsset: true, stopAudio: null, getSettings: m({ onboarded: true }) });
+    setDefaultMessenger(peer.appMessenger);
+    const store = new SettingsStore(peer.appChannel);
+    await store.load();
+    const navigator = new NavigatorState(() => <h1>About</h1>, false);
+    const { host } = render(<Navigator navigator={navigator} />, testTokens('dark', true));
+    let closed = false;
+    await act(async () => {
+      void openOnboarding({ navigator }, store).then(() => (closed = true));
+    });
+    expect(host.querySelector('[data-onboarding]')).not.toBeNull();
+    const skip = [...host.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.getAttribute('aria-label') === 'Skip')!;
+    await act(async () => skip.click());
+    await wait(10);
+    expect(closed).toBe(true);
+    // The page fades out before it goes.
+    await wait(400);
+    expect(host.querySelector('[data-onboarding]')).toBeNull();
+    expect(host.querySelector('h1')?.textContent).toBe('About');
+  });
+});
