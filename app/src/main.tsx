@@ -20,10 +20,14 @@ async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element');
   try {
-    setDefaultMessenger(await messengerFor(pickHost()));
+    // What the steps wait for is fetched side by side from the start; the steps still finish in order.
+    const messenger = messengerFor(pickHost());
+    const fonts = loadFonts();
+    const sheets = loadTokenSheet();
+    setDefaultMessenger(await messenger);
     await setEdgeToEdge();
-    await loadFonts();
-    const sheet = await loadTokenSheet();
+    await fonts;
+    const sheet = await sheets;
     installSettingsStyles(sheet);
     const store = new SettingsStore();
     try {

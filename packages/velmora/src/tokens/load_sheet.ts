@@ -22,9 +22,7 @@ export function loadAsset(name: string, base: string = document.baseURI): Promis
   return text;
 }
 
-/** Loads the three sheets one after the other and reads them into one token sheet. */
+/** Loads the three sheets (fetched side by side) and reads them, in their order, into one token sheet. */
 export async function loadTokenSheet(load: (name: string) => Promise<string> = (name) => loadAsset(name)): Promise<TokenSheet> {
-  const texts: string[] = [];
-  for (const name of TOKEN_SHEET_ASSETS) texts.push(await load(name));
-  return TokenSheet.parseAll(texts);
+  return TokenSheet.parseAll(await Promise.all(TOKEN_SHEET_ASSETS.map(load)));
 }

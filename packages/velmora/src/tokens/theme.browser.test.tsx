@@ -144,7 +144,7 @@ describe('loading the sheets', () => {
       return name === TOKEN_SHEET_ASSETS[1] ? loadAsset('assets/css/no-such-sheet.css') : loadAsset(name);
     };
     await expect(loadTokenSheet(failing)).rejects.toThrow('The asset "assets/css/no-such-sheet.css" could not be loaded (HTTP 404).');
-    expect(names).toEqual(TOKEN_SHEET_ASSETS.slice(0, 2));
+    expect(names).toEqual([...TOKEN_SHEET_ASSETS]);
     await expect(loadAsset('assets/css/no-such-sheet.css')).rejects.toThrow(/HTTP 404/);
   });
 });

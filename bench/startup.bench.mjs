@@ -1,0 +1,82 @@
+/* global window, document, performance, requestAnimationFrame, setTimeout, MutationObserver, localStorage */
+// Start-up: from navigation to the first painted frame of the settings home (onboarded, with the
+// emulated service) and of the first-run flow, beside a page of one React element built by the
+// same bundler, with the JavaScript and CSS the home loads before that frame, gzipped.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, preview } from 'vite';
+
+const RUNS = 10;
+const BUDGET_KB = 150;
+
+/** Resolves, in the page, with the time of the first frame painted after `selector` shows `text`. */
+function watchFirstFrame([selector, text, onboarded]) {
+  if (onboarded) localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
+  else localStorage.clear();
+  window.__shown = new Promise((resolve) => {
+    const seen = () => [...document.querySelectorAll(selector)].some((el) => text === null || el.textContent === text);
+    const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+async function timeStart(browser, slowdown, url, watch) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.addInitScript(watchFirstFrame, watch);
+  await page.goto(url);
+  const shown = await page.evaluate(() => window.__shown);
+  const loaded = await page.evaluate(
+    (t) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= t && /\.(js|css)(\?|$)/.test(e.name)).map((e) => e.name),
+    shown,
+  );
+  await context.close();
+  return { shown, loaded };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export default async function ({ browser, slowdown, buildAndServe, root }) {
+  // The app as it ships: its own Vite configuration, built for production.
+  const appOut = mkdtempSync(join(tmpdir(), 'selka-app-'));
+  await build({ configFile: join(root, 'app/vite.config.ts'), logLevel: 'error', mode: 'production', build: { outDir: appOut, emptyOutDir: true } });
+  const appServer = await preview({ configFile: join(root, 'app/vite.config.ts'), logLevel: 'error', build: { outDir: appOut }, preview: { host: '127.0.0.1', port: 0 } });
+  const app = `http://127.0.0.1:${appServer.httpServer.address().port}`;
+  const { base: baseline } = await buildAndServe(join(root, 'bench/baseline/index.html'));
+  try {
+    const cases = [
+      ['baseline (one React element)', `${baseline}/bench/baseline/index.html`, ['h1', 'Selka Keyboard', false]],
+      ['settings home', `${app}/`, ['[data-page] h1', 'Selka Keyboard', true]],
+      ['first-run flow', `${app}/`, ['[data-page] h1', null, false]],
+    ];
+    const results = [];
+    for (const [name, url, watch] of cases) {
+      const times = [];
+      let loaded = [];
+      for (let i = 0; i < RUNS; i++) {
+        const run = await timeStart(browser, slowdown, url, watch);
+        times.push(run.shown);
+        loaded = run.loaded;
+      }
+      results.push({ name, median: median(times), loaded });
+    }
+    const base = results[0].median;
+    const lines = results.map((r) => `${r.name}: median ${r.median.toFixed(0)} ms of ${RUNS}${r === results[0] ? '' : `, ratio ${(r.median / base).toFixed(2)} (goal at most 1.5)`}`);
+    const home = results[1];
+    let bytes = 0;
+    for (const url of home.loaded) bytes += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length;
+    lines.push(`JavaScript and CSS before the home's first frame: ${(bytes / 1024).toFixed(1)} KB gzipped in ${home.loaded.length} files (goal at most ${BUDGET_KB} KB)`);
+    return lines;
+  } finally {
+    await appServer.close();
+  }
+}
