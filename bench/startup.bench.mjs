@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, setTimeout, MutationObserver, localStorage */
+/* global window, document, requestAnimationFrame, MutationObserver */
 // Start-up: from navigation to the first painted frame of the settings home (onboarded, with the
 // emulated service) and of the first-run flow, beside a page of one React element built by the
 // same bundler, with the JavaScript and CSS the home loads before that frame, gzipped.
