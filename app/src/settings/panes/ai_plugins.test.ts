@@ -235,7 +235,7 @@ describe('Voduvezuraz', () => {
     withAi({ ready: true }, store);
     const card = () => sectionTitled(_sourcesPart(ctx, store), 'GitHub commits');
     expect(card()?.note).toBe('A classic token with the repo scope, or a fine-grained one with Contents: read, from github.com/settings/tokens. Kept on your phone.');
-    const [field] = boxesOf(card()) as ReactElement<VelmoraInputProps>[];
+    const [field] = boxesOf(card()) as unknown as ReactElement<VelmoraInputProps>[];
     expect([field?.key, field?.props.type, field?.props.placeholder, field?.props.label, field?.props.autocorrect]).toEqual([
       '.$github-token',
       'password',
@@ -254,7 +254,7 @@ describe('Voduvezuraz', () => {
 });
 
 describe('Rewrite', () => {
-  const field = (store: SettingsStore) => boxesOf(sectionTitled(_rewritePage(ctx, store), 'Translate into'))[0] as ReactElement<VelmoraInputProps>;
+  const field = (store: SettingsStore) => boxesOf(sectionTitled(_rewritePage(ctx, store), 'Translate into'))[0] as unknown as ReactElement<VelmoraInputProps>;
   const translation = (store: SettingsStore) =>
     (rowsOf(sectionTitled(_rewritePage(ctx, store), 'How it works')) as SettingRowProps[]).find((r) => r.label.startsWith('→'))?.label;
 
