@@ -77,6 +77,8 @@ test('Skip on page 3 finishes at once', async ({ page }) => {
   await expect(title(page, 'Make it yours')).toBeVisible();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expectSettingsHome(page);
+  await page.reload();
+  await expectSettingsHome(page);
 });
 
 test('with the voice off page changes play nothing; turning it on plays the current page', async ({ page }) => {

@@ -136,6 +136,12 @@ describe('the swipe pager', () => {
     expect(changed).not.toHaveBeenCalled();
   });
 
+  test('bringing something of a neighbour into view cannot scroll the strip off its page', () => {
+    const { host, frame } = pager();
+    host.querySelector('[data-pager-page="1"] h1')!.scrollIntoView();
+    expect(frame.scrollLeft).toBe(0);
+  });
+
   test('only the current page is reachable; its neighbours are drawn, the rest are empty', () => {
     const { host } = pager();
     const pages = [...host.querySelectorAll<HTMLElement>('[data-pager-page]')];

@@ -245,7 +245,9 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
     );
   }
   return (
-    <div ref={frame} data-swipe-pager="" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+    // Clipped, not hidden: focus and scrollIntoView could otherwise scroll the frame sideways and
+    // leave the strip off its page for good.
+    <div ref={frame} data-swipe-pager="" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}>
       <div ref={strip} style={{ display: 'flex', width: '100%', height: '100%', willChange: 'transform' }}>
         {pages}
       </div>
