@@ -24,6 +24,7 @@ export async function openOnboarding(ctx: PageContext, store: SettingsStore): Pr
 
 /** Props of the flow. */
 export interface OnboardingProps {
+  /** Where the flow reads and writes the settings and the keyboard's status. */
   store: SettingsStore;
   /** Runs once the flow has finished; without it, finishing pops the flow's page. */
   onDone?: () => void;

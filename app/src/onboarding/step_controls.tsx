@@ -58,7 +58,7 @@ const plugin = (id: string) => ({
 });
 
 /** The six questions of "Your call", in order. */
-export const questions: readonly Question[] = [
+const questions: readonly Question[] = [
   { label: 'Autocorrect', hint: 'Fixes a misspelled word as you finish it.', ...plugin('autocorrect') },
   { label: 'Swipe typing', hint: 'Draw a word across the letters.', ...plugin('swipe') },
   { label: 'Adaptive keys', hint: 'Nudges a key toward your slips, slowly, and lets it back as your aim comes right.', ...plugin('adaptive') },
@@ -156,7 +156,9 @@ function Start() {
 
 /** Props of a step's controls. */
 export interface StepControlsProps {
+  /** Which step's controls. */
   id: StepId;
+  /** Where the controls read and write the settings. */
   store: SettingsStore;
   /** The step's colour. */
   hue: Color;
