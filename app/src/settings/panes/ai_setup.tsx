@@ -82,6 +82,8 @@ function _modelCard(store: SettingsStore, p: string, name: string): ReactElement
           value={picked}
           placeholder={fallback === '' ? 'Model id' : fallback}
           autocorrect={false}
+          // Model ids are written as the provider spells them.
+          capitalization="none"
           label="Model"
           onSubmitted={(text) => _act(store.set(`ai_model_${p}`, text.trim()))}
         />
