@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 /** Opens the app past the first run, on the settings home. */
 async function home(page: Page, address = '/'): Promise<void> {
   await page.goto(address);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
 }
 
@@ -83,5 +83,5 @@ test('resetting the service from its panel starts over with the first run', asyn
   await page.getByRole('button', { name: 'Keyboard service' }).click();
   await page.getByRole('button', { name: 'Reset the emulator’s storage…' }).click();
   await page.getByRole('button', { name: 'Reset and restart' }).click();
-  await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Hi, I’m Selka Keyboard' })).toBeVisible();
 });

@@ -8,7 +8,7 @@ const segment = (page: Page, name: RegExp | string) => top(page).getByRole('radi
 async function openMarket(page: Page, first = true) {
   if (first) {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByRole('heading', { name: 'Selka Keyboard' })).toBeVisible();
   }
   await top(page).getByRole('button', { name: 'Plugins', exact: true }).click();

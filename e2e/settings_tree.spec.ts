@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 /** Opens the app with the emulated keyboard service and passes the first run. */
 async function home(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
 }
 
