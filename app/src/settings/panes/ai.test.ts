@@ -250,7 +250,7 @@ describe('Typing profile', () => {
       ['From Selka Keyboard 1.8.2', 'undefined'],
     ]);
     const report = boxesOf(sectionTitled(page(store), 'Its report'));
-    expect(report.map((e) => e.props.children)).toEqual(['Types fast.\nAims low.']);
+    expect(report.map((e) => e.props.text)).toEqual(['Types fast.\nAims low.']);
     // A refused file keeps what the last import brought and says why first.
     await peer.send('profileDone', m({ error: 'This is not a typing profile.' }));
     expect(first(store).map(([label]) => label)).toEqual([

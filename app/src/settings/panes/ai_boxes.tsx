@@ -1,9 +1,10 @@
 // The boxes of the AI pages: fields stored as they are typed (addresses, API keys, the GitHub
 // token), and texts the native side wrote (a profile's report, the style profile).
 import type { ReactElement } from 'react';
-import { VelmoraInput, type VelmoraInputType } from 'velmora';
+import { textStyleCss, useTokens, VelmoraInput, type VelmoraInputType } from 'velmora';
 import type { SettingsStore } from '../../settings_store.ts';
-import { SettingRowBox } from '../kit/settings_kit.tsx';
+import { _rem, SettingRowBox } from '../kit/settings_kit.tsx';
+import { pageText } from '../kit/settings_type.ts';
 
 const _trimmedSetters = new WeakMap<SettingsStore, Map<string, (text: string) => void>>();
 
@@ -58,11 +59,17 @@ export function _typedField(store: SettingsStore, { key, identity, type, placeho
   );
 }
 
-/** A box showing a text as it came, its line breaks kept. */
+/** A text as it came, in the rows' type, its line breaks kept. */
+export function PlainText({ text }: { text: string }) {
+  const tokens = useTokens();
+  return <div style={{ ...textStyleCss(pageText(tokens, _rem(tokens))), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</div>;
+}
+
+/** A box showing a text as it came. */
 export function _textBox(text: string): ReactElement {
   return (
     <SettingRowBox>
-      <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</div>
+      <PlainText text={text} />
     </SettingRowBox>
   );
 }

@@ -117,7 +117,7 @@ describe('Rovezarivud', () => {
     const withProfile = _stylePart(ctx, withAi({ ready: true, samples: 1, profile: trained(1) }));
     const card = sectionTitled(withProfile, 'Your style profile');
     expect(card?.note).toBe('What the AI is told about how you write: style only, no private facts.');
-    expect(boxesOf(card).map((e) => e.props.children)).toEqual(['Short, lower case.']);
+    expect(boxesOf(card).map((e) => e.props.text)).toEqual(['Short, lower case.']);
     expect(sectionTitled(_stylePart(ctx, withAi({ ready: true, samples: 1 })), 'Your style profile')).toBeUndefined();
   });
 
