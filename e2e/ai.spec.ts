@@ -1,24 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-
-// The page on top of the stack; the pages under it stay mounted but inert.
-const top = (page: Page) => page.locator('[data-page]:not([inert])').last();
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** The tappable row of the top page whose text starts with `name`. */
-const row = (page: Page, name: string) => top(page).getByRole('button', { name: new RegExp(`^${escape(name)}`) }).first();
+import { row, startOnboarded, top } from './settings_pages.ts';
 
 /** A key of the shape the emulated Claude accepts, and one it refuses. */
 const goodKey = 'sk-ant-api03-Zq7xWv2LmN9pKt4RsY8uBc';
 const badKey = 'sk-wrong-shape';
-
-/** Starts the app with the emulated keyboard service, past the first run. */
-async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('selka-emulator/settings')) localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
-  });
-  await page.goto('/?emulator=debug');
-  await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
-}
 
 /** Opens AI › Your AI from the settings home. */
 async function openYourAi(page: Page): Promise<void> {
@@ -30,7 +16,7 @@ async function openYourAi(page: Page): Promise<void> {
 
 /** Starts the app and opens AI › Your AI. */
 async function yourAi(page: Page): Promise<void> {
-  await start(page);
+  await startOnboarded(page);
   await openYourAi(page);
 }
 
@@ -104,7 +90,7 @@ test('the AI plugins not added yet open the market', async ({ page }) => {
 });
 
 test('a typing profile is imported from a file, with its lines and report, and exported', async ({ page }, testInfo) => {
-  await start(page);
+  await startOnboarded(page);
   await row(page, 'AI').click();
   await row(page, 'Typing profile').click();
   const file = {

@@ -1,20 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { row, startOnboarded, top } from './settings_pages.ts';
 
-// The page on top of the stack; the pages under it stay mounted but inert.
-const top = (page: Page) => page.locator('[data-page]:not([inert])').last();
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** The tappable row of the top page whose text starts with `name`. */
-const row = (page: Page, name: string) => top(page).getByRole('button', { name: new RegExp(`^${escape(name)}`) }).first();
 const hero = (page: Page, title: string) => top(page).getByRole('heading', { name: title, exact: true });
-
-/** Starts the app with the emulated keyboard service, past the first run. */
-async function start(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('selka-emulator/settings')) localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
-  });
-  await page.goto('/?emulator=debug');
-  await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
-}
 
 /** Adds Dictation from its card in the market and opens its section from the settings home. */
 async function addDictation(page: Page): Promise<void> {
@@ -40,7 +27,7 @@ async function checkedLanguage(page: Page, names: readonly string[]): Promise<st
 const someLanguages = ['Detect it', 'English', 'German', 'Japanese'];
 
 test('adding Dictation downloads its model with live progress; the microphone is allowed', async ({ page }) => {
-  await start(page);
+  await startOnboarded(page);
   await addDictation(page);
   await expect(hero(page, 'Downloading')).toBeVisible();
   const bar = top(page).getByRole('progressbar', { name: 'Model download' });
@@ -63,7 +50,7 @@ test('adding Dictation downloads its model with live progress; the microphone is
 });
 
 test('a multilingual model opens the languages; a language is chosen; the other downloaded model is deleted', async ({ page }) => {
-  await start(page);
+  await startOnboarded(page);
   await addDictation(page);
   await expect(hero(page, 'Allow the microphone')).toBeVisible({ timeout: 15_000 });
 
@@ -103,7 +90,7 @@ test('a multilingual model opens the languages; a language is chosen; the other 
 });
 
 test('Remove Dictation takes the section away', async ({ page }) => {
-  await start(page);
+  await startOnboarded(page);
   await addDictation(page);
   await row(page, 'Remove Dictation').click();
   await top(page).getByRole('button', { name: 'Back' }).click();
