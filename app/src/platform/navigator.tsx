@@ -149,8 +149,11 @@ const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { p
     const t = TRANSITIONS[page.transition];
     const animation = el.animate(keyframes(page.transition, false), { duration: prefersReducedMotion() ? 0 : t.back, easing: t.backEasing, fill: 'forwards' });
     animation.onfinish = finish;
+    // A finished animation that holds its last frame is kept by the document's timeline, and with
+    // it the page's element and everything React hung on it: let it go with the page.
     return () => {
       animation.onfinish = null;
+      animation.cancel();
     };
   }, [leaving, page.id, page.transition, page.opener, navigator]);
 

@@ -1,0 +1,75 @@
+/* global document */
+// Memory: push and pop every section page (and every page of its parts) 20 times; the JavaScript
+// heap after garbage collection must end within 10% of where it was after the first round.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+const ROUNDS = 20;
+const top = '[data-page]:not([inert])';
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** The section rows of the page on top. */
+async function rows(page) {
+  return page.locator(`${top} [role="listitem"] [role="button"]`).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+}
+
+async function titleIs(page, text) {
+  await page.waitForFunction(([sel, t]) => document.querySelector(`${sel} h1`)?.textContent === t, [top, text]);
+}
+
+/** Opens a row of the page on top, then every row of the page it opened, and goes back. */
+async function visit(page, label, from, depth) {
+  await page.locator(`${top} [role="listitem"] [role="button"][aria-label="${label}"]`).first().click();
+  const opened = await page.waitForFunction((sel) => {
+    const h = document.querySelector(`${sel} h1`);
+    return h && h.textContent;
+  }, top);
+  const title = await opened.jsonValue();
+  if (title === from) return 0;
+  let pages = 1;
+  if (depth < 2) for (const child of await rows(page)) pages += await visit(page, child, title, depth + 1);
+  await page.keyboard.press('Alt+ArrowLeft');
+  await titleIs(page, from);
+  return pages;
+}
+
+export default async function ({ browser }) {
+  const outDir = mkdtempSync(join(tmpdir(), 'selka-app-'));
+  await build({ configFile: join(process.cwd(), 'app/vite.config.ts'), logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ configFile: join(process.cwd(), 'app/vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const context = await browser.newContext({ reducedMotion: 'reduce', viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('selka-emulator/settings')) localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
+    });
+    await page.goto(`http://127.0.0.1:${server.httpServer.address().port}/`);
+    await titleIs(page, 'Selka Keyboard');
+    const sections = (await rows(page)).filter((label) => label !== 'Plugins');
+    let first = 0;
+    let pages = 0;
+    for (let round = 1; round <= ROUNDS; round++) {
+      pages = 0;
+      for (const label of sections) pages += await visit(page, label, 'Selka Keyboard', 0);
+      if (round === 1) first = await heapAfterGc(cdp);
+      if (process.env.BENCH_TRACE) console.log(`round ${round}: ${((await heapAfterGc(cdp)) / 1024 / 1024).toFixed(2)} MB`);
+    }
+    const last = await heapAfterGc(cdp);
+    const growth = (last - first) / first;
+    return [
+      `pages opened and closed per round: ${pages}, rounds: ${ROUNDS}`,
+      `heap after the first round ${(first / 1024 / 1024).toFixed(2)} MB, after the last ${(last / 1024 / 1024).toFixed(2)} MB: ${(growth * 100).toFixed(1)}% (goal within 10%)`,
+    ];
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
