@@ -1,5 +1,6 @@
 // What a person (through the service panel) or an end-to-end test (through `window.selkaEmulator`)
 // can make the keyboard service do on its own.
+import type { MisbehaviourControl } from './misbehaviour.ts';
 import type { KeyboardStatus } from './system_screens.ts';
 
 /** The abilities of the service panel. */
@@ -20,4 +21,6 @@ export interface EmulatorControl {
   reset(): void;
   /** Listens to changes the control shows; returns what stops listening. */
   subscribe(listener: () => void): () => void;
+  /** Makes the service misbehave (wrong kinds, errors, late or no answers, a flood, bad bytes). */
+  readonly misbehaviour: MisbehaviourControl;
 }

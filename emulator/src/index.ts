@@ -20,6 +20,7 @@ import { DictationService } from './dictation_service.ts';
 import type { EmulatorControl } from './emulator_control.ts';
 import { KeyboardStatusService } from './keyboard_status.ts';
 import { KeySound } from './key_sound.ts';
+import { misbehaving, misbehaviourFromAddress, type MisbehaviourSettings } from './misbehaviour.ts';
 import { NarrationPlayer } from './narration_player.ts';
 import { drawKeyboardPreview, PREVIEW_VIEW_TYPE } from './preview/keyboard_view.ts';
 import { AppProfiles } from './app_profiles.ts';
@@ -36,6 +37,7 @@ import { watchTyping } from './typing_watch.ts';
 import { UpdateService } from './update_service.ts';
 
 export type { EmulatorControl } from './emulator_control.ts';
+export type { MisbehaviourControl, MisbehaviourMode, ReceivedCall } from './misbehaviour.ts';
 export type { SystemScreens } from './system_screens.ts';
 
 /** What the emulator runs on and how fast; tests give their own. */
@@ -58,6 +60,8 @@ export interface EmulatorOptions {
   assetBase?: string;
   /** What `reset` does after clearing the storage; reloads the page by default. */
   restart?: () => void;
+  /** How the service misbehaves from the start; by default as the page address asks (`?misbehave=`). */
+  misbehaviour?: MisbehaviourSettings;
 }
 
 /** A running emulator: the app's end of the messenger pair and the native side's channel. */
@@ -78,9 +82,14 @@ function openAtFromAddress(): string | null {
 export function startEmulator(options: EmulatorOptions = {}): Emulator {
   const page = options.page ?? typeof document !== 'undefined';
   const storage = options.storage ?? localStorage;
-  const { app, native } = inPageMessengers();
-  const channel = new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, native);
+  const pair = inPageMessengers();
   const timers = new Timers();
+  const misbehaviour = misbehaving(
+    pair.native,
+    timers,
+    options.misbehaviour ?? misbehaviourFromAddress(typeof location === 'undefined' ? '' : location.search),
+  );
+  const channel = new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, misbehaviour.messenger);
   let failNextDownload = false;
   const listeners = new Set<() => void>();
   const changed = () => {
@@ -168,6 +177,7 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    misbehaviour: misbehaviour.control((call) => pair.native.send(SETTINGS_CHANNEL, call), () => dictation.map()),
   };
   const releases: (() => void)[] = [status.subscribe(changed)];
 
@@ -194,7 +204,7 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
   }
 
   return {
-    messenger: app,
+    messenger: pair.app,
     channel,
     control,
     dispose: () => {
