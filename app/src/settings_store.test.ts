@@ -499,3 +499,34 @@ describe('interface state', () => {
     expect(peer.calls).toEqual([{ method: 'profileExport', args: { samples: true } }]);
   });
 });
+
+describe('a native side that reports dictation faster than frames are drawn', () => {
+  test('the store takes the newest report once a frame, and each call is answered once it is in', async () => {
+    vi.useFakeTimers();
+    try {
+      const { store, peer, notified } = storeWith();
+      notified.mockClear();
+      const answers = Array.from({ length: 1000 }, (_, i) => peer.send('dictationChanged', m({ phase: 'downloading', progress: (i + 1) / 1000 })));
+      await vi.advanceTimersByTimeAsync(100);
+      await expect(Promise.all(answers)).resolves.toEqual(Array(1000).fill(null));
+      expect(notified).toHaveBeenCalledTimes(1);
+      expect(plain(store.dictation)).toEqual({ phase: 'downloading', progress: 1 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('an answer that arrives while a report waits for its frame is newer and stays', async () => {
+    vi.useFakeTimers();
+    try {
+      const { store, peer } = storeWith({ useModel: m({ phase: 'ready', model: 'small' }) });
+      const report = peer.send('dictationChanged', m({ phase: 'downloading', progress: 0.5 }));
+      await store.useModel('small');
+      await vi.advanceTimersByTimeAsync(100);
+      await report;
+      expect(plain(store.dictation)).toEqual({ phase: 'ready', model: 'small' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

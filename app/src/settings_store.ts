@@ -3,6 +3,7 @@
 // every call from it.
 import { useSyncExternalStore } from 'react';
 import { MethodChannel, MissingPluginException, PlatformException, SETTINGS_CHANNEL, type MethodCall } from './channel/index.ts';
+import { LatestPerFrame } from './latest_per_frame.ts';
 import { ChangeNotifier, ValueNotifier } from './notifier.ts';
 import {
   defaultOf,
@@ -179,9 +180,13 @@ export class SettingsStore extends ChangeNotifier {
     return setter;
   }
 
+  // The keys written here while `getSettings` is on its way: its answer is older than they are.
+  private _writtenWhileLoading: Set<string> | null = null;
+
   /** Stores a setting, notifies, then sends it to the native side. */
   async set(key: string, value: SettingValue): Promise<void> {
     this.settings.set(key, value);
+    this._writtenWhileLoading?.add(key);
     this.notify();
     await this._invoke('setSetting', { key, value });
   }
@@ -192,6 +197,7 @@ export class SettingsStore extends ChangeNotifier {
     if (on) plugins.add(id);
     else plugins.delete(id);
     this.settings.set('plugins', [...plugins].join(','));
+    this._writtenWhileLoading?.add('plugins');
     this.notify();
     const answer = await this._invoke('setPlugin', { id, on });
     this._mergeSettings(answer);
@@ -410,16 +416,22 @@ export class SettingsStore extends ChangeNotifier {
 
   /**
    * Reads the settings and every piece of live state, in order. The first call the native side
-   * has no handler for ends the loading; the store notifies once at the end either way.
+   * has no handler for ends the loading; the store notifies once at the end either way. The app
+   * may be shown before a slow native side has answered (see `startup.ts`), so the settings and
+   * the clipboard count notify as they arrive, and settings written meanwhile keep their new value.
    */
   async load(): Promise<void> {
     try {
       const steps: (() => Promise<boolean>)[] = [
-        async () => this._answered(await this._invoke('getSettings'), (a) => this._mergeSettings(a)),
+        () => this._loadSettings(),
         async () => this._answered(await this._invoke('status'), (a) => this._applyStatus(a)),
         async () => this._answered(await this._invoke('updateState'), (a) => this._replaceUpdate(a)),
         async () => this._answered(await this._invoke('dictationState'), (a) => this._replaceDictation(a)),
-        async () => this._answered(await this._invoke('clipboardState'), (a) => this._applyClipboard(a)),
+        async () =>
+          this._answered(await this._invoke('clipboardState'), (a) => {
+            this._applyClipboard(a);
+            this.notify();
+          }),
         async () => this._answered(await this._invoke('aiState'), (a) => this._replaceAi(a)),
         () => this._adaptiveCall('adaptiveState'),
         () => this._statsCall('statsState'),
@@ -430,6 +442,20 @@ export class SettingsStore extends ChangeNotifier {
       }
     } finally {
       this.notify();
+    }
+  }
+
+  private async _loadSettings(): Promise<boolean> {
+    const written = new Set<string>();
+    this._writtenWhileLoading = written;
+    try {
+      const answer = await this._invoke('getSettings');
+      if (answer === MISSING) return false;
+      this._mergeSettings(answer, written);
+      this.notify();
+      return true;
+    } finally {
+      this._writtenWhileLoading = null;
     }
   }
 
@@ -509,13 +535,13 @@ export class SettingsStore extends ChangeNotifier {
 
   // Applying answers
 
-  /** Merges a settings answer: known keys keep their place, new ones are appended. */
-  private _mergeSettings(answer: Answer): void {
+  /** Merges a settings answer: known keys keep their place, new ones are appended; `keep` stay as they are. */
+  private _mergeSettings(answer: Answer, keep?: ReadonlySet<string>): void {
     if (!(answer instanceof Map)) return;
     for (const [rawKey, value] of answer) {
       const key = textForm(rawKey);
       // A value of the wrong kind (a number for a choice, say) would break every reader of it.
-      if (fitsKey(key, value)) this.settings.set(key, value);
+      if (fitsKey(key, value) && !keep?.has(key)) this.settings.set(key, value);
     }
   }
 
@@ -539,8 +565,18 @@ export class SettingsStore extends ChangeNotifier {
     this._replace(answer, (map) => (this.update = map));
   }
   private _replaceDictation(answer: Answer): void {
-    this._replace(answer, (map) => (this.dictation = map));
+    this._replace(answer, (map) => {
+      // An answer is newer than a report still waiting for its frame.
+      this._dictationReports.drop();
+      this.dictation = map;
+    });
   }
+
+  // A download reports its progress as often as it likes; the pages take the newest once a frame.
+  private readonly _dictationReports = new LatestPerFrame<StateMap>((map) => {
+    this.dictation = map;
+    this.notify();
+  });
   private _replaceAi(answer: Answer): void {
     this._replace(answer, (map) => (this.ai = map));
   }
@@ -562,9 +598,11 @@ export class SettingsStore extends ChangeNotifier {
       case 'updateChanged':
         this._replaceUpdate(args);
         break;
-      case 'dictationChanged':
-        this._replaceDictation(args);
+      case 'dictationChanged': {
+        const map = asStateMap(args);
+        if (map) await this._dictationReports.offer(map);
         break;
+      }
       case 'profileDone':
         await this._profileDone(args);
         break;
