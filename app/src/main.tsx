@@ -1,15 +1,19 @@
 // The entry point: the native side, the fonts and token sheets, the store, then the root.
+import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadFonts, loadTokenSheet } from 'velmora';
 import { SelkaKeyboardApp } from './app.tsx';
 import { setDefaultMessenger } from './channel/index.ts';
-import { Onboarding, openOnboarding } from './onboarding/onboarding.tsx';
 import { messengerFor, pickHost } from './platform/messenger.ts';
 import { setEdgeToEdge } from './platform/system_bars.ts';
 import { installSettingsStyles } from './settings/settings_css.ts';
 import { setOnboardingOpener } from './settings/panes/onboarding_link.ts';
 import { settingsSections } from './settings/panes/settings_sections.tsx';
 import { SettingsStore } from './settings_store.ts';
+
+// The first-run flow is loaded only when it is shown: a user who is onboarded never downloads it.
+const loadOnboarding = () => import('./onboarding/onboarding.tsx');
+const Onboarding = lazy(() => loadOnboarding().then((m) => ({ default: m.Onboarding })));
 
 function fail(host: HTMLElement, error: unknown): void {
   host.textContent = `Selka Keyboard could not start: ${error instanceof Error ? error.message : String(error)}`;
@@ -37,9 +41,16 @@ async function main(): Promise<void> {
       reportError(error);
     }
     // Setup's and About's "Watch the walkthrough again" open the flow over their page.
-    setOnboardingOpener((ctx) => void openOnboarding(ctx, store));
+    setOnboardingOpener((ctx) => void loadOnboarding().then((m) => m.openOnboarding(ctx, store)));
+    // A first start shows the flow at once, so it is fetched before the first frame.
+    if (!store.flag('onboarded')) await loadOnboarding();
     createRoot(host).render(
-      <SelkaKeyboardApp sheet={sheet} store={store} sections={settingsSections} firstRun={(s, onDone) => <Onboarding store={s} onDone={onDone} />} />,
+      <SelkaKeyboardApp sheet={sheet} store={store} sections={settingsSections} firstRun={(s, onDone) => (
+          <Suspense fallback={null}>
+            <Onboarding store={s} onDone={onDone} />
+          </Suspense>
+        )}
+      />,
     );
   } catch (error) {
     fail(host, error);

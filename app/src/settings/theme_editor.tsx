@@ -1,7 +1,8 @@
 // The page on which the user picks the keyboard's colours: a preset, or a theme of their own drawn
 // from one colour. It only writes settings; the keyboard draws the theme.
 import { memo, type ReactElement } from 'react';
-import { useTokens, VelmoraColorPicker, VelmoraSwitch } from 'velmora';
+import { useTokens, VelmoraSwitch } from 'velmora';
+import { LazyColorPicker } from './lazy_color_picker.tsx';
 import { MarketCard, MarketGrid, marketText, oneLine, useWidth } from '../market/market_cards.tsx';
 import type { SettingsStore } from '../settings_store.ts';
 import { PaneSection } from './kit/pane.tsx';
@@ -127,7 +128,7 @@ export function ThemeEditor(store: SettingsStore): ReactElement[] {
     >
       <SettingRow label="Look" layout="stacked" control={_segments('Light or dark', _modes, store.choice('theme_mode'), actions.mode)} />
       <SettingRowBox key="tint">
-        <VelmoraColorPicker size="sm" value={store.choice('theme_tint')} swatches={THEME_SWATCHES} onChange={actions.tint} />
+        <LazyColorPicker size="sm" value={store.choice('theme_tint')} swatches={THEME_SWATCHES} onChange={actions.tint} />
       </SettingRowBox>
       <SettingRow
         label={_accentLabel}
@@ -137,7 +138,7 @@ export function ThemeEditor(store: SettingsStore): ReactElement[] {
       />
       {accent !== '' && (
         <SettingRowBox key="accent">
-          <VelmoraColorPicker size="sm" value={accent} swatches={THEME_SWATCHES} onChange={actions.accent} />
+          <LazyColorPicker size="sm" value={accent} swatches={THEME_SWATCHES} onChange={actions.accent} />
         </SettingRowBox>
       )}
     </PaneSection>,

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
 import type { VelmoraInputProps, VelmoraSwitchProps } from 'velmora';
-import { MarketScreen } from '../../market/market_screen.tsx';
+import { LazyMarketScreen } from '../../market/lazy_market.tsx';
 import { nativeError } from '../../testing/native_peer.ts';
 import type { SettingsStore } from '../../settings_store.ts';
 import { _aiPage, _aiParts, _aiSummary } from './ai.tsx';
@@ -71,7 +71,7 @@ describe('the AI section', () => {
     const store = bareStore();
     rowOf(_aiPage(ctx, store), 'Voduvezuraz').onTap!();
     const pushed = ctx.navigator.pages.at(-1)!.build() as ReactElement<{ store: SettingsStore }>;
-    expect(pushed.type).toBe(MarketScreen);
+    expect(pushed.type).toBe(LazyMarketScreen);
     expect(pushed.props.store).toBe(store);
   });
 

@@ -2,7 +2,7 @@
 // "Your AI" and "Typing profile".
 import type { ReactElement } from 'react';
 import type { IconName } from '../../art/icon_set.ts';
-import { MarketScreen } from '../../market/market_screen.tsx';
+import { LazyMarketScreen } from '../../market/lazy_market.tsx';
 import type { SettingsStore } from '../../settings_store.ts';
 import { PaneHero, PaneSection } from '../kit/pane.tsx';
 import { SettingRow } from '../kit/settings_kit.tsx';
@@ -42,7 +42,7 @@ export function _aiHero(store: SettingsStore, icon: IconName, subtitle: string, 
 
 /** Opens the plugin market over the page. */
 function _openMarket(ctx: PageContext, store: SettingsStore): void {
-  void pushSettings(ctx, () => <MarketScreen store={store} />);
+  void pushSettings(ctx, () => <LazyMarketScreen store={store} />);
 }
 
 /** The AI page: the hero, then the AI plugins that are off, each opening the market. */

@@ -1,7 +1,7 @@
 // The settings tree: the top-level sections in their order, rebuilt from the store each time it is
 // asked for, so that the sections of plugins come and go with the plugins.
 import type { IconName } from '../../art/icon_set.ts';
-import { MarketScreen } from '../../market/market_screen.tsx';
+import { LazyMarketScreen } from '../../market/lazy_market.tsx';
 import type { SettingsStore } from '../../settings_store.ts';
 import type { SettingsSection } from '../settings_section.ts';
 import { _aboutPage, _updateSummary } from './about.tsx';
@@ -52,7 +52,7 @@ const _tree: readonly Entry[] = [
     summary: _marketSummary,
     // The market screen replaces the page, so the page itself is empty; search finds the section by its title and summary.
     page: () => [],
-    screen: (store) => () => <MarketScreen store={store} />,
+    screen: (store) => () => <LazyMarketScreen store={store} />,
   },
   { id: 'dictation', title: 'Dictation', icon: 'mic', hue: 'rose', group: 'plugins', plugin: 'dictation', summary: _dictationSummary, page: _dictation },
   {
