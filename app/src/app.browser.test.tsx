@@ -1,21 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { SelkaKeyboardApp } from './app.tsx';
 import { SettingsStore } from './settings_store.ts';
-import { appSheet, render, testTokens } from './testing/render.tsx';
+import { appSheet, cleanup, mount, render, testTokens } from './testing/render.tsx';
 import { Navigator, NavigatorState } from './platform/navigator.tsx';
 import { SectionPage } from './settings/settings_screen.tsx';
 import { fixtureSections } from './testing/fixture_tree.tsx';
 import { NativePeer } from './testing/native_peer.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
 afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
+  cleanup();
   vi.restoreAllMocks();
 });
 
@@ -26,10 +20,9 @@ async function start(script: Record<string, unknown> = {}) {
   const store = new SettingsStore(peer.appChannel);
   await store.load();
   peer.calls.length = 0;
-  const host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
+  let host!: HTMLElement;
   await act(async () => {
-    root!.render(<SelkaKeyboardApp sheet={appSheet} store={store} sections={fixtureSections} firstRun={() => <p>first run</p>} />);
+    host = mount(<SelkaKeyboardApp sheet={appSheet} store={store} sections={fixtureSections} firstRun={() => <p>first run</p>} />).host;
   });
   return { peer, store, host };
 }
@@ -84,8 +77,7 @@ describe('open requests from the native side', () => {
     const withTarget = await start({ openAt: 'typing' });
     await settle();
     expect(topTitle(withTarget.host)).toBe('Typing');
-    act(() => root?.unmount());
-    root = null;
+    cleanup();
     const none = await start({ openAt: null });
     await settle();
     expect(topTitle(none.host)).toBe('Selka Keyboard');

@@ -1,23 +1,11 @@
 import { afterEach, expect, test } from 'vitest';
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { cleanup, mount as mountView } from '../testing/render.tsx';
 import { Navigator, NavigatorState } from './navigator.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(cleanup);
 
-let root: Root | null = null;
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  document.body.innerHTML = '';
-});
-
-function mount(navigator: NavigatorState) {
-  const host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-  act(() => root!.render(<Navigator navigator={navigator} />));
-  return host;
-}
+const mount = (navigator: NavigatorState) => mountView(<Navigator navigator={navigator} />).host;
 
 const until = async (check: () => boolean, ms = 2000) => {
   const start = performance.now();

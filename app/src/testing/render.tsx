@@ -19,14 +19,20 @@ export function testTokens(theme: 'light' | 'dark' = 'dark', reduceMotion = fals
 
 let roots: Root[] = [];
 
-/** Renders `node` under the given tokens into a fresh element of the page. */
-export function render(node: ReactNode, tokens: Tokens = testTokens()): { host: HTMLElement; rerender: (n: ReactNode) => void } {
+/** Renders `node` as it is (a view that brings its own theme) into a fresh element of the page. */
+export function mount(node: ReactNode): { host: HTMLElement; rerender: (n: ReactNode) => void } {
   const host = document.body.appendChild(document.createElement('div'));
   const root = createRoot(host);
   roots.push(root);
-  const draw = (n: ReactNode) => act(() => root.render(<TokensProvider tokens={tokens}>{n}</TokensProvider>));
+  const draw = (n: ReactNode) => act(() => root.render(n));
   draw(node);
   return { host, rerender: draw };
+}
+
+/** Renders `node` under the given tokens into a fresh element of the page. */
+export function render(node: ReactNode, tokens: Tokens = testTokens()): { host: HTMLElement; rerender: (n: ReactNode) => void } {
+  const { host, rerender } = mount(<TokensProvider tokens={tokens}>{node}</TokensProvider>);
+  return { host, rerender: (n) => rerender(<TokensProvider tokens={tokens}>{n}</TokensProvider>) };
 }
 
 /** Unmounts everything `render` made. */
