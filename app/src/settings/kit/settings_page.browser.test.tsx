@@ -1,0 +1,43 @@
+import { afterEach, expect, test } from 'vitest';
+import { act } from 'react';
+import { setPluginKeyboardInset } from 'velmora';
+import { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from '../../channel/index.ts';
+import { Navigator, NavigatorState } from '../../platform/navigator.tsx';
+import { SettingsStore } from '../../settings_store.ts';
+import { cleanup, render } from '../../testing/render.tsx';
+import { SettingsPage } from './settings_page.tsx';
+
+afterEach(() => {
+  act(() => setPluginKeyboardInset(null));
+  cleanup();
+});
+
+function page() {
+  const navigator = new NavigatorState(() => <SettingsPage title="Keys">body</SettingsPage>, false);
+  return render(<Navigator navigator={navigator} />).host;
+}
+
+test('the try bar rides on the on-screen keyboard, and the preview stays closed while it is up', async () => {
+  const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
+  await store.set('preview_open', true);
+  const host = page();
+  const bar = host.querySelector<HTMLElement>('[data-try-bar]')!;
+  expect(host.querySelector('[data-view-type="selka_keyboard_preview"]')).not.toBeNull();
+  act(() => setPluginKeyboardInset(300));
+  expect(bar.style.marginBottom).toBe('300px');
+  expect(getComputedStyle(bar).transitionDuration).toBe('0.18s');
+  expect(host.querySelector('[data-view-type="selka_keyboard_preview"]')).toBeNull();
+  act(() => setPluginKeyboardInset(null));
+  expect(host.querySelector('[data-view-type="selka_keyboard_preview"]')).not.toBeNull();
+});
+
+test('a root page has no back button; a pushed page’s back button pops it', async () => {
+  const navigator = new NavigatorState(() => <SettingsPage title="Home">home</SettingsPage>, false);
+  const { host } = render(<Navigator navigator={navigator} />);
+  expect(host.querySelector('[aria-label="Back"]')).toBeNull();
+  act(() => void navigator.push(() => <SettingsPage title="Keys" back>keys</SettingsPage>));
+  const back = [...host.querySelectorAll<HTMLElement>('[aria-label="Back"]')].at(-1)!;
+  act(() => back.click());
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(host.querySelectorAll('[data-page]')).toHaveLength(1);
+});
