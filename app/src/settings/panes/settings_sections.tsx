@@ -1,6 +1,7 @@
 // The settings tree: the top-level sections in their order, rebuilt from the store each time it is
 // asked for, so that the sections of plugins come and go with the plugins.
 import type { IconName } from '../../art/icon_set.ts';
+import { marketCatalogue } from '../../plugins/catalogue.ts';
 import { LazyMarketScreen } from '../../market/lazy_market.tsx';
 import type { SettingsStore } from '../../settings_store.ts';
 import type { SettingsSection } from '../settings_section.ts';
@@ -13,12 +14,16 @@ import { _icon } from './pane_rows.tsx';
 import { _passwords } from './passwords.tsx';
 import { _rewritePage, _rewriteParts, _rewriteSummary } from './rewrite.tsx';
 import { _rovezarivudPage, _rovezarivudParts, _rovezarivudSummary } from './rovezarivud.tsx';
-import { _marketSummary } from './pending_panes.tsx';
 import { _rowSummary, _rowToolsPage } from './row_tools.tsx';
 import { _selkamd } from './selka_md.tsx';
 import { _setup, _setupSummary } from './setup.tsx';
 import { _typingPage, _typingParts, _typingSummary } from './typing.tsx';
 import { _voduvezurazPage, _voduvezurazParts, _voduvezurazSummary } from './voduvezuraz.tsx';
+
+/** The Plugins summary: how many market plugins are on. */
+export function _marketSummary(store: SettingsStore): string {
+  return `${marketCatalogue().filter((plugin) => store.pluginOn(plugin.id)).length} added · browse the Market`;
+}
 
 /** A section of the tree and the plugin it needs, if any. */
 interface Entry {
