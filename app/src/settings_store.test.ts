@@ -388,6 +388,15 @@ describe('AI actions', () => {
     expect(store.aiBusy).toBe(false);
   });
 
+  test('when the AI state refresh after an action fails too, the note still reaches the pages', async () => {
+    const { store, notified } = storeWith({ aiTest: nativeError('down', 'Service down'), aiState: nativeError('down', 'Service down') });
+    let shown: [string | null, boolean] | null = null;
+    store.subscribe(() => (shown = [store.aiNote, store.aiBusy]));
+    await expect(store.testAi()).rejects.toMatchObject({ code: 'down' });
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(shown).toEqual(['Service down', false]);
+  });
+
   test('a failure that is not a native answer frees the buttons and is let out', async () => {
     const { store, peer } = storeWith({});
     peer.nativeMessenger.setMessageHandler(SETTINGS_CHANNEL, async () => new Uint8Array([9]));

@@ -529,8 +529,12 @@ export class SettingsStore extends ChangeNotifier {
       }
     }
     this.aiBusy = false;
-    await this.refreshAi();
-    this.notify();
+    try {
+      await this.refreshAi();
+    } finally {
+      // The note and the buttons show even when the refresh after the action fails.
+      this.notify();
+    }
   }
 
   // Applying answers
