@@ -10,6 +10,7 @@ import { installSettingsStyles } from './settings/settings_css.ts';
 import { setOnboardingOpener } from './settings/panes/onboarding_link.ts';
 import { settingsSections } from './settings/panes/settings_sections.tsx';
 import { SettingsStore } from './settings_store.ts';
+import { loadWithin } from './startup.ts';
 
 // The first-run flow is loaded only when it is shown: a user who is onboarded never downloads it.
 const loadOnboarding = () => import('./onboarding/onboarding.tsx');
@@ -34,12 +35,9 @@ async function main(): Promise<void> {
     const sheet = await sheets;
     installSettingsStyles(sheet);
     const store = new SettingsStore();
-    try {
-      await store.load();
-    } catch (error) {
-      // A native side that fails while loading leaves a partly loaded store, which the app can show.
-      reportError(error);
-    }
+    // The app shows once loading ends or after a short wait, whichever comes first; a slow or
+    // silent native side then fills the store in as it answers.
+    await loadWithin(store);
     // Setup's and About's "Watch the walkthrough again" open the flow over their page.
     setOnboardingOpener((ctx) => void loadOnboarding().then((m) => m.openOnboarding(ctx, store)));
     // A first start shows the flow at once, so it is fetched before the first frame.
