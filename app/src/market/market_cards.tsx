@@ -7,6 +7,7 @@ import { AppIcon } from '../art/app_icon.tsx';
 import { icons } from '../art/icon_set.ts';
 import type { LucideIcon } from '../art/lucide_icon.ts';
 import { pageText } from '../settings/kit/settings_type.ts';
+import { legibleFill } from './legible_fill.ts';
 import { white } from './plugin_tile.tsx';
 
 /** CSS of a market text at a font size name, weight name and colour, with an optional line height. */
@@ -250,7 +251,7 @@ export interface MarketButtonProps {
 function _lookColours(tokens: Tokens, look: MarketButtonLook, colour: Color | undefined): { back: Color; fore: Color; border: Color | null } {
   switch (look) {
     case 'filled':
-      return { back: colour ?? tokens.color('app-ink'), fore: white(0xff), border: null };
+      return { back: legibleFill(colour ?? tokens.color('app-ink'), white(0xff)), fore: white(0xff), border: null };
     case 'ring':
       return { back: white(0), fore: tokens.color('app-ink'), border: tokens.color('app-rule') };
     case 'glass':
