@@ -22,14 +22,11 @@ import { KeyboardStatusService } from './keyboard_status.ts';
 import { KeySound } from './key_sound.ts';
 import { misbehaving, misbehaviourFromAddress, type MisbehaviourSettings } from './misbehaviour.ts';
 import { NarrationPlayer } from './narration_player.ts';
-import { drawKeyboardPreview, PREVIEW_VIEW_TYPE } from './preview/keyboard_view.ts';
 import { AppProfiles } from './app_profiles.ts';
 import { ProfileTransfer } from './profile_transfer.ts';
 import type { ServiceContext } from './service_context.ts';
-import { mountServicePanel } from './service_panel.ts';
 import { SettingsKeeper } from './settings_keeper.ts';
 import { clearStored } from './stored_json.ts';
-import { pageScreens } from './system_screens_dom.ts';
 import { unseenScreens, type SystemScreens } from './system_screens.ts';
 import { Timers } from './timers.ts';
 import { TypingStats } from './typing_stats.ts';
@@ -70,8 +67,53 @@ export interface Emulator {
   readonly channel: MethodChannel;
   /** The service panel's abilities. */
   readonly control: EmulatorControl;
+  /** Resolves once the parts drawn in the page (panel, preview, system screens) have loaded. */
+  readonly ready: Promise<void>;
   /** Stops the service: its timers, listeners, panel and drawings. */
   dispose(): void;
+}
+
+/** The view type of the keyboard preview the app embeds. */
+const PREVIEW_VIEW_TYPE = 'selka_keyboard_preview';
+
+// The parts drawn in the page (the system screens, the preview, the panel) load once the page is
+// idle, or when first needed, so the app's first frame waits only for the service itself.
+const loadScreens = () => import('./system_screens_dom.ts');
+const loadPreview = () => import('./preview/keyboard_view.ts');
+const loadPanel = () => import('./service_panel.ts');
+let preview: Awaited<ReturnType<typeof loadPreview>> | null = null;
+let panel: Awaited<ReturnType<typeof loadPanel>> | null = null;
+
+/** Loads the page parts when the page is next idle; resolves once they are here. */
+function loadPageParts(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const load = () => {
+      void Promise.all([loadScreens(), loadPreview().then((m) => (preview = m)), loadPanel().then((m) => (panel = m))]).then(() => resolve());
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 0);
+  });
+}
+
+const screensInPage = () => loadScreens().then((m) => m.pageScreens);
+const lazyPageScreens: SystemScreens = {
+  keyboardList: async (status, setEnabled) => (await screensInPage()).keyboardList(status, setEnabled),
+  keyboardPicker: async (status, choose) => (await screensInPage()).keyboardPicker(status, choose),
+  permission: async (kind) => (await screensInPage()).permission(kind),
+  autofill: async () => (await screensInPage()).autofill(),
+};
+
+/** Runs `start` from a module loaded later; what it returns is released with the emulator. */
+function later<M>(load: () => Promise<M>, start: (module: M) => () => void): () => void {
+  let release: (() => void) | null = null;
+  let gone = false;
+  void load().then((module) => {
+    if (!gone) release = start(module);
+  });
+  return () => {
+    gone = true;
+    release?.();
+  };
 }
 
 function openAtFromAddress(): string | null {
@@ -101,7 +143,7 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     settings,
     timers,
     timing: { tickMs: options.tickMs ?? 150, downloadSteps: Math.max(1, options.downloadSteps ?? 20) },
-    screens: options.screens ?? (page ? pageScreens : unseenScreens),
+    screens: options.screens ?? (page ? lazyPageScreens : unseenScreens),
     takeDownloadFault: () => {
       const fail = failNextDownload;
       failNextDownload = false;
@@ -180,11 +222,18 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     misbehaviour: misbehaviour.control((call) => pair.native.send(SETTINGS_CHANNEL, call), () => dictation.map()),
   };
   const releases: (() => void)[] = [status.subscribe(changed)];
+  let disposed = false;
+  const ready = page
+    ? loadPageParts().then(() => {
+        if (!disposed && panel) releases.push(panel.mountServicePanel(control));
+      })
+    : Promise.resolve();
 
   if (page) {
-    registerPlatformViewFactory(PREVIEW_VIEW_TYPE, (host) => drawKeyboardPreview(host, settings));
+    registerPlatformViewFactory(PREVIEW_VIEW_TYPE, (host) =>
+      preview ? preview.drawKeyboardPreview(host, settings) : later(loadPreview, (m) => m.drawKeyboardPreview(host, settings)),
+    );
     releases.push(
-      mountServicePanel(control),
       watchTyping(document, {
         key: (char) => {
           stats.key(char);
@@ -207,7 +256,9 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     messenger: pair.app,
     channel,
     control,
+    ready,
     dispose: () => {
+      disposed = true;
       channel.setMethodCallHandler(null);
       timers.dispose();
       for (const release of releases) release();

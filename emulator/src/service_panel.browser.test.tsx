@@ -5,9 +5,10 @@ import { appSide, memoryStorage } from './testing/app_side.ts';
 let side: ReturnType<typeof appSide>;
 let restart: ReturnType<typeof vi.fn<() => void>>;
 
-beforeEach(() => {
+beforeEach(async () => {
   restart = vi.fn<() => void>();
   side = appSide({ page: true, storage: memoryStorage(), restart });
+  await side.emulator.ready;
 });
 afterEach(() => side.emulator.dispose());
 

@@ -8,7 +8,7 @@ import { icons } from '../art/icon_set.ts';
 import type { LucideIcon } from '../art/lucide_icon.ts';
 import { pageText } from '../settings/kit/settings_type.ts';
 import { legibleFill } from './legible_fill.ts';
-import { white } from './plugin_tile.tsx';
+import { white } from './glass.ts';
 
 /** CSS of a market text at a font size name, weight name and colour, with an optional line height. */
 export function marketText(tokens: Tokens, size: string, weight: string, colour: Color, height: number | null = null): CSSProperties {

@@ -4,16 +4,9 @@ import { memo, type ReactNode } from 'react';
 import { color, colorCss, type Color } from 'velmora';
 import { AppIcon } from '../art/app_icon.tsx';
 import { hueOf, type HuePair, type PluginManifest } from '../plugins/catalogue.ts';
+import { white } from './glass.ts';
 
-/** White at an opacity given as a byte, as the tiles' glass is written. */
-export function white(alpha: number): Color {
-  return color(1, 1, 1, alpha / 255);
-}
-
-/** Black at an opacity given as a byte. */
-export function black(alpha: number): Color {
-  return color(0, 0, 0, alpha / 255);
-}
+export { black, white } from './glass.ts';
 
 /** The plugin's light and dark colours; indigo's when its hue is not in the palette. */
 export function pluginColours(manifest: PluginManifest): HuePair {

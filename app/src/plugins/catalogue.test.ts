@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { SETTINGS_SHEET } from '../settings/settings_css.ts';
 import { builtInCatalogue, catalogue, huePalette, joinAnd, marketCatalogue, Permission, PluginCategory } from './catalogue.ts';
+import { marketIds } from './plugin_ids.ts';
 
 const ids = (list: readonly { id: string }[]) => list.map((m) => m.id);
 
@@ -130,4 +131,8 @@ describe('joinAnd', () => {
   ])('%j reads %j', (items, text) => {
     expect(joinAnd(items)).toBe(text);
   });
+});
+
+test('the plugin id lists agree with the catalogue', () => {
+  expect(marketCatalogue().map((m) => m.id)).toEqual(marketIds);
 });

@@ -3,6 +3,7 @@
 // plugins; this list is the whole of them. Also the hue palette the plugin, onboarding and band
 // drawings take their colours from.
 import { color, type Color } from 'velmora';
+import { builtInIds } from './plugin_ids.ts';
 import { icons } from '../art/icon_set.ts';
 import type { LucideIcon } from '../art/lucide_icon.ts';
 import {
@@ -355,20 +356,8 @@ export const catalogue: readonly PluginManifest[] = Object.freeze([
   }),
 ]);
 
-/** The everyday plugins whose settings live on the ordinary settings pages. */
-export const builtInIds: ReadonlySet<string> = new Set([
-  'autocorrect',
-  'swipe',
-  'adaptive',
-  'themes',
-  'clipboard',
-  'undo',
-  'emoji',
-  'gifs',
-  'markdown',
-  'terminal',
-  'incognito',
-]);
+
+export { builtInIds } from './plugin_ids.ts';
 
 /** A new list of the built-in plugins, in catalogue order. */
 export function builtInCatalogue(): PluginManifest[] {

@@ -15,8 +15,9 @@ function draw(width = 412): void {
   release = factory(host, null);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   side = appSide({ page: true });
+  await side.emulator.ready;
 });
 afterEach(() => {
   release();

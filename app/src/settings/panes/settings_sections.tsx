@@ -1,7 +1,7 @@
 // The settings tree: the top-level sections in their order, rebuilt from the store each time it is
 // asked for, so that the sections of plugins come and go with the plugins.
 import type { IconName } from '../../art/icon_set.ts';
-import { marketCatalogue } from '../../plugins/catalogue.ts';
+import { marketIds } from '../../plugins/plugin_ids.ts';
 import { LazyMarketScreen } from '../../market/lazy_market.tsx';
 import type { SettingsStore } from '../../settings_store.ts';
 import type { SettingsSection } from '../settings_section.ts';
@@ -22,7 +22,7 @@ import { _voduvezurazPage, _voduvezurazParts, _voduvezurazSummary } from './vodu
 
 /** The Plugins summary: how many market plugins are on. */
 export function _marketSummary(store: SettingsStore): string {
-  return `${marketCatalogue().filter((plugin) => store.pluginOn(plugin.id)).length} added · browse the Market`;
+  return `${marketIds.filter((id) => store.pluginOn(id)).length} added · browse the Market`;
 }
 
 /** A section of the tree and the plugin it needs, if any. */
