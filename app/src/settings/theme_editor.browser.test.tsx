@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import type { SettingsStore } from '../settings_store.ts';
 import { cleanup, nextFrame } from '../testing/render.tsx';
@@ -38,8 +38,12 @@ describe('the theme editor in Chromium', () => {
     expect(paper.textContent).toBe('Paper');
   });
 
+  /** The colour picker's code arrives on first use; wait until the tint picker is drawn. */
+  const pickerShown = (host: HTMLElement) => vi.waitFor(() => expect(host.querySelector('[aria-label="#F28B82"]')).not.toBeNull());
+
   test('a swatch of the tint picker selects Your own, writes the theme and repaints its card', async () => {
     const { store, peer, button, tap, host } = mountPage(editor);
+    await pickerShown(host);
     await nextFrame();
     const before = pixelOf(button('Your own'), 1, 1);
     const tint = host.querySelectorAll('[aria-label="#F28B82"]');
@@ -61,6 +65,7 @@ describe('the theme editor in Chromium', () => {
     const { store, host, tap } = mountPage(editor);
     const fields = () => host.querySelectorAll('input[aria-label="Hex colour"], [aria-label="Hex colour"] input').length;
     const accentSwitch = () => host.querySelector<HTMLElement>('[role="switch"][aria-label="Accent matches the colour"]')!;
+    await pickerShown(host);
     expect(accentSwitch().getAttribute('aria-checked')).toBe('true');
     const one = fields();
     expect(one).toBeGreaterThan(0);
