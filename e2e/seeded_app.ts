@@ -8,11 +8,24 @@ export { top };
 /** A file of the app's own origin that runs none of the app, where its storage can be written. */
 const QUIET_PAGE = '/assets/css/app.css';
 
+/** The requests each page has under way (code split off the first frame arrives when first shown). */
+const _pending = new WeakMap<Page, Set<unknown>>();
+
+function _trackRequests(page: Page): void {
+  if (_pending.has(page)) return;
+  const open = new Set<unknown>();
+  _pending.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
 /**
  * Opens the app (with `window.selkaEmulator`) after replacing the emulated service's storage with
  * `settings`: the first run shows unless `onboarded` is true.
  */
 export async function startWith(page: Page, settings: Record<string, boolean | string>): Promise<void> {
+  _trackRequests(page);
   await page.goto(QUIET_PAGE);
   await page.evaluate((kept) => {
     localStorage.clear();
@@ -23,8 +36,13 @@ export async function startWith(page: Page, settings: Record<string, boolean | s
   await expect(first).toBeVisible();
 }
 
-/** Waits until the top page has stopped building rows (pane bodies add two a frame) for a few frames. */
+/**
+ * Waits until no request is under way (the code of a page shown for the first time) and the
+ * document has stopped growing (pane bodies add two rows a frame) for a few frames.
+ */
 export async function settle(page: Page): Promise<void> {
+  const open = _pending.get(page);
+  if (open) await expect.poll(() => open.size, { intervals: [20] }).toBe(0);
   await page.evaluate(
     () =>
       new Promise<void>((done) => {

@@ -22,20 +22,52 @@ export function PluginCostLine({ manifest, colour }: PluginCostLineProps) {
   return <div style={{ ...marketText(tokens, 'xs', 'medium', colour ?? tokens.color('app-ink-3')), ...oneLine }}>{pluginCost(manifest)}</div>;
 }
 
-/** The "Added" mark when the plugin is on, else a small Add button; `onColour` on a coloured ground. */
-export function _addOrAdded(manifest: PluginManifest, added: boolean, add: (() => void) | null | undefined, { onColour = false } = {}): ReactNode {
+/**
+ * The "Added" mark when the plugin is on, else a small Add button; `onColour` on a coloured ground.
+ * `placeholder` draws the button without its identifier and name, for the unseen copy that holds its room.
+ */
+export function _addOrAdded(manifest: PluginManifest, added: boolean, add: (() => void) | null | undefined, { onColour = false, placeholder = false } = {}): ReactNode {
   if (added) return <MarketAdded name={manifest.name} colour={onColour ? white(0xff) : undefined} />;
   return (
     <MarketButton
       label="Add"
-      semanticLabel={`Add ${manifest.name}`}
+      semanticLabel={placeholder ? undefined : `Add ${manifest.name}`}
       look={onColour ? 'glass' : 'filled'}
       colour={pluginColours(manifest).light}
       icon={icons.plus}
       action={add}
-      testId={`market-add-${manifest.id}`}
+      testId={placeholder ? undefined : `market-add-${manifest.id}`}
     />
   );
+}
+
+/**
+ * A card whose Add button is laid over it instead of inside it: a button within the card's own
+ * button can be neither reached by Tab on its own nor announced. The card keeps an unseen copy of
+ * the button where it stands, and `twin` (the card's content laid out the same way, unseen but for
+ * the real button) lies in the same grid cell, so the button is drawn exactly where it was.
+ */
+function CardWithButton({ card, twin, testId }: { card: ReactNode; twin: ReactNode; testId?: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'grid', height: '100%' }}>
+      <div style={{ gridArea: '1 / 1', minWidth: 0 }}>{card}</div>
+      <div style={{ gridArea: '1 / 1', minWidth: 0, visibility: 'hidden', pointerEvents: 'none' }}>{twin}</div>
+    </div>
+  );
+}
+
+/** The card's copy of its button: holds the room, not seen, not reachable. */
+function _unseen(button: ReactNode): ReactNode {
+  return (
+    <div aria-hidden="true" style={{ visibility: 'hidden' }}>
+      {button}
+    </div>
+  );
+}
+
+/** The twin's real button: the one part of the twin that is seen and takes taps. */
+function _seen(button: ReactNode): ReactNode {
+  return <div style={{ visibility: 'visible', pointerEvents: 'auto' }}>{button}</div>;
 }
 
 /** Props of the compact plugin card. */
@@ -52,22 +84,33 @@ export interface MarketPluginCardProps {
 /** A plugin in a grid: its tile, name, tagline and cost, and Add or Added. */
 export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added, add, open }: MarketPluginCardProps) {
   const tokens = useTokens();
-  return (
-    <MarketCard label={manifest.name} action={open} padding={tokens.space(3)} testId={`market-plugin-${manifest.id}`}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <PluginTile manifest={manifest} size={tokens.lenOf('3.4rem')} />
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', margin: `0 ${tokens.space(2)}px 0 ${tokens.space(3)}px` }}>
-          <div style={{ ...marketText(tokens, 'md', 'semibold', tokens.color('app-ink')), ...oneLine }}>{manifest.name}</div>
-          <div style={{ ...marketText(tokens, 'sm', 'regular', tokens.color('app-ink-2'), 1.35), ...clampLines(2), marginTop: tokens.lenOf('0.1rem') }}>
-            {manifest.tagline}
-          </div>
-          <div style={{ marginTop: tokens.space(1) }}>
-            <PluginCostLine manifest={manifest} />
-          </div>
+  const padding = tokens.space(3);
+  const row = (end: ReactNode) => (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <PluginTile manifest={manifest} size={tokens.lenOf('3.4rem')} />
+      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', margin: `0 ${tokens.space(2)}px 0 ${tokens.space(3)}px` }}>
+        <div style={{ ...marketText(tokens, 'md', 'semibold', tokens.color('app-ink')), ...oneLine }}>{manifest.name}</div>
+        <div style={{ ...marketText(tokens, 'sm', 'regular', tokens.color('app-ink-2'), 1.35), ...clampLines(2), marginTop: tokens.lenOf('0.1rem') }}>
+          {manifest.tagline}
         </div>
-        {_addOrAdded(manifest, added, add)}
+        <div style={{ marginTop: tokens.space(1) }}>
+          <PluginCostLine manifest={manifest} />
+        </div>
       </div>
+      {end}
+    </div>
+  );
+  const card = (end: ReactNode) => (
+    <MarketCard label={manifest.name} action={open} padding={padding} testId={`market-plugin-${manifest.id}`}>
+      {row(end)}
     </MarketCard>
+  );
+  if (added) return card(_addOrAdded(manifest, true, add));
+  return (
+    <CardWithButton
+      card={card(_unseen(_addOrAdded(manifest, false, add, { placeholder: true })))}
+      twin={<div style={{ boxSizing: 'border-box', height: '100%', padding }}>{row(_seen(_addOrAdded(manifest, false, add)))}</div>}
+    />
   );
 });
 
@@ -88,7 +131,21 @@ export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, a
   const radius = 1.5 * tokens.radius('lg');
   const still = tokens.reduceMotion;
   const mark = tokens.lenOf('9rem');
-  return (
+  const body = (end: ReactNode) => (
+    <div style={{ position: 'relative', boxSizing: 'border-box', height: '100%', padding: tokens.space(4), display: 'flex', flexDirection: 'column' }}>
+      {_markChip(manifest, tokens.lenOf('1.4rem'), tokens.lenOf('0.75rem'), tokens.lenOf('2.6rem'))}
+      <div style={{ flex: '1 1 0' }} />
+      <div style={{ ...marketText(tokens, 'xl', 'bold', white(0xff)), ...oneLine }}>{manifest.name}</div>
+      <div style={{ ...marketText(tokens, 'sm', 'regular', white(0xe6), 1.3), ...clampLines(2), marginTop: tokens.lenOf('0.1rem') }}>{manifest.tagline}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: tokens.space(2), marginTop: tokens.space(3) }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <PluginCostLine manifest={manifest} colour={white(0xd9)} />
+        </div>
+        {end}
+      </div>
+    </div>
+  );
+  const card = (
     <VelmoraPressable
       onPressed={open}
       semanticLabel={manifest.name}
@@ -96,7 +153,6 @@ export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, a
       builder={(state) => (
         <VelmoraFocusRing visible={state.focused} radius={radius} gap={2} width={2} style={{ height: '100%' }}>
           <div
-            data-testid={`market-featured-${manifest.id}`}
             style={{
               position: 'relative',
               height: '100%',
@@ -111,21 +167,12 @@ export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, a
             <div aria-hidden="true" style={{ position: 'absolute', top: -tokens.space(4), right: -tokens.space(6), opacity: 0.18 }}>
               {pluginMark(manifest, mark)}
             </div>
-            <div style={{ position: 'relative', boxSizing: 'border-box', height: '100%', padding: tokens.space(4), display: 'flex', flexDirection: 'column' }}>
-              {_markChip(manifest, tokens.lenOf('1.4rem'), tokens.lenOf('0.75rem'), tokens.lenOf('2.6rem'))}
-              <div style={{ flex: '1 1 0' }} />
-              <div style={{ ...marketText(tokens, 'xl', 'bold', white(0xff)), ...oneLine }}>{manifest.name}</div>
-              <div style={{ ...marketText(tokens, 'sm', 'regular', white(0xe6), 1.3), ...clampLines(2), marginTop: tokens.lenOf('0.1rem') }}>{manifest.tagline}</div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: tokens.space(2), marginTop: tokens.space(3) }}>
-                <div style={{ flex: '1 1 0', minWidth: 0 }}>
-                  <PluginCostLine manifest={manifest} colour={white(0xd9)} />
-                </div>
-                {_addOrAdded(manifest, added, add, { onColour: true })}
-              </div>
-            </div>
+            {body(added ? _addOrAdded(manifest, true, add, { onColour: true }) : _unseen(_addOrAdded(manifest, false, add, { onColour: true, placeholder: true })))}
           </div>
         </VelmoraFocusRing>
       )}
     />
   );
+  const twin = added ? null : body(_seen(_addOrAdded(manifest, false, add, { onColour: true })));
+  return <CardWithButton card={card} twin={twin} testId={`market-featured-${manifest.id}`} />;
 });
