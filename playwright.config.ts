@@ -14,6 +14,12 @@ export default defineConfig({
     launchOptions: { executablePath: process.env.CHROMIUM_PATH },
     viewport: { width: 412, height: 915 },
   },
+  // Tests that measure frame times run alone, after the others, so other tests' load does not
+  // count against them.
+  projects: [
+    { name: 'journeys', grepInvert: /@timing/ },
+    { name: 'timing', grep: /@timing/, dependencies: ['journeys'] },
+  ],
   webServer: {
     command: `npx vite preview --config app/vite.config.ts --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,

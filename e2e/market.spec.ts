@@ -77,6 +77,8 @@ test('a built-in plugin switched off in Installed drops the count and stays off 
 test.describe('the Discover band', () => {
   /** The band's tile and centre transforms, two frames apart. */
   async function twoFrames(page: Page): Promise<[string[], string[]]> {
+    // The market's code arrives after its page frame; the band is there once it has.
+    await expect(top(page).locator('[data-band-centre]')).toBeAttached();
     return page.evaluate(async () => {
       const read = () => [...document.querySelectorAll<HTMLElement>('[data-page]:not([inert]) [data-band-tile], [data-page]:not([inert]) [data-band-centre]')].map((el) => el.style.transform);
       const frame = () => new Promise((r) => requestAnimationFrame(r));

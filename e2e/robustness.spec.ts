@@ -138,7 +138,7 @@ test('no answer ever: the app shows after a short wait on its defaults and every
   await keptEverything(page);
 });
 
-test('a thousand dictation reports in a second: every frame within 50 ms, and the page ends on the true state', async ({ page }) => {
+test('a thousand dictation reports in a second: every frame within 50 ms, and the page ends on the true state @timing', async ({ page }) => {
   await start(page, 'none');
   await top(page).getByRole('button', { name: 'Dictation', exact: true }).click();
   await expect(title(page)).toHaveText('Dictation');
