@@ -16,6 +16,7 @@ const folders: Record<string, string> = {
 const types: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.mp3': 'audio/mpeg',
+  '.svg': 'image/svg+xml',
   '.json': 'application/json',
 };
 
