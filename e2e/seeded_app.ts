@@ -8,16 +8,26 @@ export { top };
 /** A file of the app's own origin that runs none of the app, where its storage can be written. */
 const QUIET_PAGE = '/assets/css/app.css';
 
-/** The requests each page has under way (code split off the first frame arrives when first shown). */
-const _pending = new WeakMap<Page, Set<unknown>>();
+/** A page's requests under way, and how many scripts have arrived (code split off the first frame). */
+interface Traffic {
+  readonly open: Set<unknown>;
+  scripts: number;
+  /** `scripts` when the page was last settled. */
+  seen: number;
+}
+
+const _traffic = new WeakMap<Page, Traffic>();
 
 function _trackRequests(page: Page): void {
-  if (_pending.has(page)) return;
-  const open = new Set<unknown>();
-  _pending.set(page, open);
-  page.on('request', (r) => open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
+  if (_traffic.has(page)) return;
+  const t: Traffic = { open: new Set(), scripts: 0, seen: 0 };
+  _traffic.set(page, t);
+  page.on('request', (r) => t.open.add(r));
+  page.on('requestfinished', (r) => {
+    t.open.delete(r);
+    if (r.resourceType() === 'script') t.scripts++;
+  });
+  page.on('requestfailed', (r) => t.open.delete(r));
 }
 
 /**
@@ -37,14 +47,26 @@ export async function startWith(page: Page, settings: Record<string, boolean | s
 }
 
 /**
- * Waits until no request is under way (the code of a page shown for the first time) and the
- * document has stopped growing (pane bodies add two rows a frame) for a few frames.
+ * Waits until no request is under way and the document has stopped growing (pane bodies add two
+ * rows a frame). After new code arrived it waits longer: React holds a lazily loaded part back for
+ * a moment before it replaces its placeholder.
  */
 export async function settle(page: Page): Promise<void> {
-  const open = _pending.get(page);
-  if (open) await expect.poll(() => open.size, { intervals: [20] }).toBe(0);
+  const t = _traffic.get(page);
+  for (;;) {
+    await _stillFrames(page, 3);
+    if (!t) return;
+    if (t.open.size > 0) await expect.poll(() => t.open.size, { intervals: [20] }).toBe(0);
+    if (t.scripts === t.seen) return;
+    t.seen = t.scripts;
+    await _stillFrames(page, 30);
+  }
+}
+
+/** Waits until the document has had the same number of elements for `frames` frames. */
+async function _stillFrames(page: Page, frames: number): Promise<void> {
   await page.evaluate(
-    () =>
+    (frames) =>
       new Promise<void>((done) => {
         let last = -1;
         let still = 0;
@@ -52,11 +74,12 @@ export async function settle(page: Page): Promise<void> {
           const count = document.querySelectorAll('*').length;
           still = count === last ? still + 1 : 0;
           last = count;
-          if (still >= 3) done();
+          if (still >= frames) done();
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       }),
+    frames,
   );
 }
 

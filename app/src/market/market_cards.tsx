@@ -159,6 +159,11 @@ export function MarketRow({ tileWidth, height, children = [] }: MarketRowProps) 
         margin: -_ringRoom,
         scrollPaddingInline: _ringRoom,
       }}
+      onFocus={(event) => {
+        // The engine leaves a tile that is partly in view where it is; a keyboard user needs all of
+        // it, ring included (the scroll padding), to see where focus went.
+        if (event.target instanceof HTMLElement && event.target.matches(':focus-visible')) event.target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }}
     >
       {children.map((child, i) => (
         <div key={i} style={{ flex: 'none', width: tileWidth, height }}>

@@ -71,7 +71,16 @@ export function SettingsPage({ title, children, hue = null, back = false, finder
         data-scroll-body
         onTouchMove={dismissKeyboard}
         onWheel={dismissKeyboard}
-        style={{ position: 'relative', flex: '1 1 0', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: `${tokens.space(2)}px ${tokens.space(4)}px ${tokens.space(4)}px` }}
+        style={{
+          position: 'relative',
+          flex: '1 1 0',
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: `${tokens.space(2)}px ${tokens.space(4)}px ${tokens.space(4)}px`,
+          // A control Tab brings into view comes with room for its focus ring, which lies outside it.
+          scrollPaddingBlock: tokens.space(2),
+        }}
       >
         {children}
       </main>
