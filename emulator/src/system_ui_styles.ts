@@ -41,6 +41,11 @@ export const SYSTEM_CSS = `
 .sk-tonal-button { min-height: 40px; padding: 0 16px; border: 0; border-radius: 20px; background: #3E4759; color: #DAE2F9 !important; font-weight: 500 !important; cursor: pointer; }
 .sk-panel-handle { position: fixed; right: 0; top: 40%; z-index: 2147483500; writing-mode: vertical-rl; padding: 12px 6px; border: 0; border-radius: 12px 0 0 12px; background: #2B2D31; color: #A8C7FA; font: 500 12px/1 Roboto, system-ui, sans-serif; letter-spacing: .08em; text-transform: uppercase; cursor: pointer; box-shadow: -2px 2px 12px #0006; opacity: .85; }
 .sk-panel-handle:hover, .sk-panel-handle:focus-visible { opacity: 1; }
+/* On a narrow layout (a phone's page zoomed in) the handle would cover the app's text: it waits as a sliver at the edge until pointed at or focused. */
+@media (max-width: 360px) {
+  .sk-panel-handle { transform: translateX(calc(100% - 6px)); transition: transform .15s; }
+  .sk-panel-handle:hover, .sk-panel-handle:focus-visible, .sk-panel-handle[aria-expanded="true"] { transform: none; }
+}
 .sk-panel { position: fixed; top: 0; right: 0; bottom: 0; z-index: 2147483550; width: min(100%, 340px); background: #1E1F23; border-left: 1px solid #44474F; box-shadow: -8px 0 32px #0008; display: flex; flex-direction: column; }
 .sk-panel-body { overflow: auto; padding: 0 0 24px; }
 .sk-panel h3 { margin: 16px 24px 4px; font-size: 14px; font-weight: 500; color: #A8C7FA; }
