@@ -141,10 +141,9 @@ const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { p
   useEffect(() => {
     if (!leaving) return;
     const el = ref.current;
-    const finish = () => {
-      navigator.removed(page.id);
-      if (page.opener instanceof HTMLElement && page.opener.isConnected) page.opener.focus({ preventScroll: true });
-    };
+    // The page below is on top from now on: the focus goes back to what opened this one at once.
+    if (page.opener instanceof HTMLElement && page.opener.isConnected) page.opener.focus({ preventScroll: true });
+    const finish = () => navigator.removed(page.id);
     if (!el || page.transition === 'none') return finish();
     const t = TRANSITIONS[page.transition];
     const animation = el.animate(keyframes(page.transition, false), { duration: prefersReducedMotion() ? 0 : t.back, easing: t.backEasing, fill: 'forwards' });
