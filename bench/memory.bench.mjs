@@ -9,10 +9,28 @@ import { build, preview } from 'vite';
 const ROUNDS = 20;
 const top = '[data-page]:not([inert])';
 
+/**
+ * The heap after garbage collection: all of it, and the part that is JavaScript objects. The
+ * engine's compiled code grows while it optimises the code it runs most, which is not a leak, so
+ * the goal is judged on the objects.
+ */
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const total = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const width = snapshot.meta.node_fields.length;
+  const typeAt = snapshot.meta.node_fields.indexOf('type');
+  const sizeAt = snapshot.meta.node_fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let objects = 0;
+  for (let i = 0; i < nodes.length; i += width) if (nodes[i + typeAt] !== code) objects += nodes[i + sizeAt];
+  return { total, objects };
 }
 
 /** The section rows of the page on top. */
@@ -54,19 +72,20 @@ export default async function ({ browser }) {
     await page.goto(`http://127.0.0.1:${server.httpServer.address().port}/`);
     await titleIs(page, 'Selka Keyboard');
     const sections = (await rows(page)).filter((label) => label !== 'Plugins');
-    let first = 0;
+    let first = null;
     let pages = 0;
     for (let round = 1; round <= ROUNDS; round++) {
       pages = 0;
       for (const label of sections) pages += await visit(page, label, 'Selka Keyboard', 0);
       if (round === 1) first = await heapAfterGc(cdp);
-      if (process.env.BENCH_TRACE) console.log(`round ${round}: ${((await heapAfterGc(cdp)) / 1024 / 1024).toFixed(2)} MB`);
     }
     const last = await heapAfterGc(cdp);
-    const growth = (last - first) / first;
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+    const growth = (k) => `${(((last[k] - first[k]) / first[k]) * 100).toFixed(1)}%`;
     return [
       `pages opened and closed per round: ${pages}, rounds: ${ROUNDS}`,
-      `heap after the first round ${(first / 1024 / 1024).toFixed(2)} MB, after the last ${(last / 1024 / 1024).toFixed(2)} MB: ${(growth * 100).toFixed(1)}% (goal within 10%)`,
+      `JavaScript objects after the first round ${mb(first.objects)}, after the last ${mb(last.objects)}: ${growth('objects')} (goal within 10%)`,
+      `whole heap, compiled code included: ${mb(first.total)} to ${mb(last.total)}: ${growth('total')}`,
     ];
   } finally {
     await context.close();
