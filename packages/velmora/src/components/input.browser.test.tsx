@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
@@ -6,8 +6,7 @@ import { realSheet } from '../testing/sheets.ts';
 import { colorCss } from '../tokens/color.ts';
 import { VelmoraTheme } from '../tokens/theme.tsx';
 import { Tokens } from '../tokens/tokens.ts';
-import { ManualFrames } from '../motion/manual_frames.ts';
-import { setFrameClock } from '../motion/frame_clock.ts';
+import { framesByHand } from '../testing/controls_harness.tsx';
 import { VelmoraInput, type VelmoraInputType } from './input.tsx';
 import { VelmoraTextController } from './text_controller.ts';
 
@@ -58,13 +57,7 @@ describe('keyboard settings of each type', () => {
 });
 
 describe('the box follows focus and hover', () => {
-  let frames: ManualFrames;
-  let restore: () => void;
-  beforeEach(() => {
-    frames = new ManualFrames();
-    restore = setFrameClock(frames);
-  });
-  afterEach(() => restore());
+  const hand = framesByHand();
 
   const ring = (): string => getComputedStyle(box()).boxShadow;
   const border = (): string => getComputedStyle(box()).borderTopColor;
@@ -76,38 +69,38 @@ describe('the box follows focus and hover', () => {
     expect(border()).toBe(getComputedStyle(probe(css('velmora-border'))).color);
     expect(ring()).toBe('none');
     act(() => input().focus());
-    frames.advance(70);
+    hand.clock().advance(70);
     const halfway = ring();
     expect(halfway).toMatch(/ 0px 0px 0px [\d.]+px$/);
     expect(parseFloat(/([\d.]+)px$/.exec(halfway)![1]!)).toBeGreaterThan(0);
     expect(parseFloat(/([\d.]+)px$/.exec(halfway)![1]!)).toBeLessThan(3);
-    frames.settle();
+    hand.clock().settle();
     const soft = getComputedStyle(probe(css('velmora-accent-soft'))).color;
     expect(ring()).toBe(`${soft} 0px 0px 0px 3px`);
     expect(border()).toBe(getComputedStyle(probe(css('velmora-focus-ring'))).color);
 
     act(() => input().blur());
-    frames.advance(50);
+    hand.clock().advance(50);
     const fading = /^(rgba?\([^)]*\))/.exec(ring())![1]!;
     // The ring keeps the soft accent's own colour while its alpha falls (no blend through black).
     expect(rgb(fading)).toBe(rgb(soft));
     expect(alpha(fading)).toBeLessThan(alpha(soft));
     expect(alpha(fading)).toBeGreaterThan(0);
-    frames.settle();
+    hand.clock().settle();
     expect(border()).toBe(getComputedStyle(probe(css('velmora-border'))).color);
   });
 
   test('hovering shows the strong border, but not over a focused field', async () => {
     mount(<VelmoraInput size="md" type="text" label="Field" />);
     await user(() => userEvent.hover(input()));
-    frames.settle();
+    hand.clock().settle();
     expect(border()).toBe(getComputedStyle(probe(css('velmora-border-strong'))).color);
     act(() => input().focus());
-    frames.settle();
+    hand.clock().settle();
     const focused = border();
     await user(() => userEvent.unhover(input()));
     await user(() => userEvent.hover(input()));
-    frames.settle();
+    hand.clock().settle();
     expect(border()).toBe(focused);
     expect(focused).toBe(getComputedStyle(probe(css('velmora-focus-ring'))).color);
   });
