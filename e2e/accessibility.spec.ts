@@ -136,22 +136,37 @@ async function auditFirstRun(page: Page, findings: Finding[]): Promise<number> {
 
 test.use({ reducedMotion: 'reduce' });
 
+// Each part runs as a test of its own, so that the parts share the workers and none waits on another.
 for (const theme of ['light', 'dark'] as const) {
-  test(`every screen passes the WCAG 2.2 A and AA rules in the ${theme} look`, async ({ page }) => {
-    test.setTimeout(90_000);
-    const findings: Finding[] = [];
+  test.describe(`in the ${theme} look, WCAG 2.2 A and AA rules pass on`, () => {
+    test('the first run’s nine pages', async ({ page }) => {
+      const findings: Finding[] = [];
+      await startWith(page, { theme });
+      expect(await auditFirstRun(page, findings)).toBe(9);
+      expect(findings).toEqual([]);
+    });
 
-    await startWith(page, { theme });
-    expect(await auditFirstRun(page, findings)).toBe(9);
+    test('the market’s two views and a plugin’s page', async ({ page }) => {
+      const findings: Finding[] = [];
+      await startWith(page, { onboarded: true, theme });
+      await auditMarket(page, findings);
+      expect(findings).toEqual([]);
+    });
 
-    await startWith(page, { onboarded: true, theme });
-    await auditMarket(page, findings);
+    test('every page of the settings tree with every plugin on', async ({ page }) => {
+      test.setTimeout(90_000);
+      const findings: Finding[] = [];
+      await startWith(page, { onboarded: true, theme, plugins: ALL_PLUGINS, developer: true, auto_update: false });
+      expect(await walkTree(page, 'Home', findings, new Set(['Plugins']))).toBeGreaterThan(25);
+      expect(findings).toEqual([]);
+    });
 
-    await startWith(page, { onboarded: true, theme, plugins: ALL_PLUGINS, developer: true, auto_update: false });
-    const pages = await walkTree(page, 'Home', findings, new Set(['Plugins']));
-    expect(pages).toBeGreaterThan(25);
-    await auditSystemScreens(page, findings);
-
-    expect(findings).toEqual([]);
+    test('the emulated phone’s screens and the service panel', async ({ page }) => {
+      test.setTimeout(60_000);
+      const findings: Finding[] = [];
+      await startWith(page, { onboarded: true, theme, plugins: ALL_PLUGINS, auto_update: false });
+      await auditSystemScreens(page, findings);
+      expect(findings).toEqual([]);
+    });
   });
 }
