@@ -20,12 +20,20 @@ function nextPaint(): Promise<void> {
 
 const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
-/** Types the query into the field; for each key, the work until the frame is laid out. */
+/** A fast typist's pace: the tap on the field comes a quarter second before the first key, and 80 ms part the keys. */
+const TAP_TO_KEY_MS = 250;
+const KEY_TO_KEY_MS = 80;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Types the query into the field at a typist's pace; for each key, the work until the frame is laid out. */
 async function typeQuery(host: HTMLElement): Promise<number[]> {
   const field = host.querySelector<HTMLInputElement>('input')!;
   field.focus();
+  await pause(TAP_TO_KEY_MS - KEY_TO_KEY_MS);
   const times: number[] = [];
   for (let i = 1; i <= QUERY.length; i++) {
+    await pause(KEY_TO_KEY_MS);
     await nextPaint();
     const start = performance.now();
     setValue.call(field, QUERY.slice(0, i));
@@ -43,39 +51,43 @@ function FieldOnly() {
   return createElement(VelmoraInput, { size: 'md', type: 'search', label: 'Search settings', value: text, onChanged: setText });
 }
 
-async function run(home: boolean): Promise<number[]> {
+/** Typings of the query measured per page, after ones that only warm the engine up. */
+const RUNS = 20;
+const WARM_UPS = 3;
+
+/** Each key's times over fresh pages, `times[key][run]`. */
+async function run(home: boolean): Promise<number[][]> {
   const sheet = freshSheet();
   installSettingsStyles(sheet);
   const tokens = Tokens.root(sheet, { platform: 'mobile', theme: 'dark' }, new CssContext({ width: innerWidth, height: innerHeight }));
   const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
-  const navigator = new NavigatorState(() => (home ? createElement(SettingsHome, { store, sections: settingsSections(store) }) : createElement(FieldOnly)), false);
-  const host = document.body.appendChild(document.createElement('div'));
-  const root = createRoot(host);
-  root.render(createElement(TokensProvider, { tokens }, createElement(Navigator, { navigator })));
-  await nextPaint();
-  await typeQuery(host);
-  root.unmount();
-  host.remove();
-  const again = document.body.appendChild(document.createElement('div'));
-  const second = createRoot(again);
-  second.render(createElement(TokensProvider, { tokens }, createElement(Navigator, { navigator: new NavigatorState(() => (home ? createElement(SettingsHome, { store, sections: settingsSections(store) }) : createElement(FieldOnly)), false) })));
-  await nextPaint();
-  const times = await typeQuery(again);
-  second.unmount();
-  again.remove();
+  const times: number[][] = [...QUERY].map(() => []);
+  for (let n = 0; n < WARM_UPS + RUNS; n++) {
+    const navigator = new NavigatorState(() => (home ? createElement(SettingsHome, { store, sections: settingsSections(store) }) : createElement(FieldOnly)), false);
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    root.render(createElement(TokensProvider, { tokens }, createElement(Navigator, { navigator })));
+    await nextPaint();
+    const keys = await typeQuery(host);
+    root.unmount();
+    host.remove();
+    if (n >= WARM_UPS) keys.forEach((t, k) => times[k]!.push(t));
+  }
   return times;
 }
 
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))]!;
+/** The nearest-rank percentile. */
+const percentile = (values: readonly number[], p: number) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil((p / 100) * values.length) - 1)]!;
 
 export default async function (): Promise<string[]> {
-  const field = await run(false);
-  const home = await run(true);
-  const keys = home.map((t, i) => `${QUERY.slice(0, i + 1)} ${t.toFixed(1)}`).join(', ');
+  const field = (await run(false)).map((key) => percentile(key, 95));
+  const home = (await run(true)).map((key) => percentile(key, 95));
+  const worst = (keys: number[]) => Math.max(...keys);
+  const perKey = (keys: number[]) => keys.map((t, i) => `${QUERY.slice(0, i + 1)} ${t.toFixed(1)}`).join(', ');
   return [
-    `field only (baseline): p50 ${percentile(field, 50).toFixed(2)} ms, p95 ${percentile(field, 95).toFixed(2)} ms`,
-    `home with search: p50 ${percentile(home, 50).toFixed(2)} ms, p95 ${percentile(home, 95).toFixed(2)} ms`,
-    `per key (ms): ${keys}`,
-    `ratio at p95: ${(percentile(home, 95) / percentile(field, 95)).toFixed(2)}; frame budget 16.7 ms: ${percentile(home, 95) <= 16.7 ? 'within' : 'over'}`,
+    `95th percentile per key over ${RUNS} typings, key to laid-out frame (ms)`,
+    `field only (baseline): ${perKey(field)}`,
+    `home with search:      ${perKey(home)}`,
+    `worst key: ${worst(home).toFixed(1)} ms vs ${worst(field).toFixed(1)} ms baseline, ratio ${(worst(home) / worst(field)).toFixed(2)}; frame budget 16.7 ms: ${worst(home) <= 16.7 ? 'within' : 'over'}`,
   ];
 }

@@ -1,6 +1,6 @@
 // The settings home and navigation: the list of sections in their cards, a section's page, and the
 // one way a settings page is pushed.
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../platform/navigator.tsx';
 import { useStore, type SettingsStore } from '../settings_store.ts';
@@ -11,7 +11,7 @@ import { HueTile, _rem } from './kit/settings_kit.tsx';
 import { SettingsPage } from './kit/settings_page.tsx';
 import { pageText } from './kit/settings_type.ts';
 import type { PageContext, SettingsSection } from './settings_section.ts';
-import { searchSettings, type SettingsHit } from './settings_search.ts';
+import { findInIndex, SettingsIndexCache, type SettingsHit } from './settings_search.ts';
 
 /** Pushes a settings page, sliding in from the right; resolves when it is popped. */
 export function pushSettings(ctx: PageContext, builder: (ctx: PageContext) => ReactNode): Promise<unknown> {
@@ -139,6 +139,8 @@ export function SettingsList({ store, sections }: { store: SettingsStore; sectio
   );
 }
 
+const QuietList = memo(SettingsList);
+
 /** The section a hit is in (its path is never empty). */
 const sectionOf = (hit: SettingsHit) => hit.path[hit.path.length - 1] as SettingsSection;
 
@@ -165,15 +167,18 @@ export function _open(ctx: PageContext, store: SettingsStore, hit: SettingsHit):
   }
 }
 
-const HITS_PER_FRAME = 4;
+/** Hits drawn in the frame that answers a key, and in each frame after until all are there. */
+const HITS_WITH_KEY = 1;
+const HITS_PER_FRAME = 2;
 
 /**
- * How many of `total` results to draw: a few in the frame that answers a key, a few more in each
- * frame after, so typing stays at the frame rate while the list below the fold fills in.
+ * How many of `total` results to draw: one in the frame that answers a key, a couple more in each
+ * frame after, so typing stays at the frame rate while the list below fills in (faster than the
+ * rows' staggered rise shows them).
  */
 function useProgressive(query: string, total: number): number {
-  const [state, setState] = useState({ query, shown: HITS_PER_FRAME });
-  const current = state.query === query ? state : { query, shown: HITS_PER_FRAME };
+  const [state, setState] = useState({ query, shown: HITS_WITH_KEY });
+  const current = state.query === query ? state : { query, shown: HITS_WITH_KEY };
   if (current !== state) setState(current);
   useEffect(() => {
     if (current.shown >= total) return;
@@ -183,40 +188,56 @@ function useProgressive(query: string, total: number): number {
   return Math.min(current.shown, total);
 }
 
-/** The search results of the home, or its message when nothing matched. */
-function SearchResults({ store, sections, query }: { store: SettingsStore; sections: readonly SettingsSection[]; query: string }) {
+/** What the home says when nothing matched the query. */
+function NothingFound({ query }: { query: string }) {
   const tokens = useTokens();
-  const ctx: PageContext = { navigator: useNavigator() };
-  const hits = searchSettings(ctx, store, sections, query);
+  return (
+    <p
+      role="status"
+      style={{ ...textStyleCss(pageText(tokens, tokens.fontSize('sm'), { color: tokens.color('app-ink-2') })), textAlign: 'center', margin: 0, padding: tokens.space(4) }}
+    >
+      Nothing called “{query.trim()}”.
+    </p>
+  );
+}
+
+/** The hits as section rows, drawn a few per frame; kept apart so that growing the list does not search again. */
+function HitList({ ctx, store, hits, query }: { ctx: PageContext; store: SettingsStore; hits: readonly SettingsHit[]; query: string }) {
   const shown = useProgressive(query, hits.length);
-  if (hits.length === 0) {
-    return (
-      <p
-        role="status"
-        style={{ ...textStyleCss(pageText(tokens, tokens.fontSize('sm'), { color: tokens.color('app-ink-2') })), textAlign: 'center', margin: 0, padding: tokens.space(4) }}
-      >
-        Nothing called “{query.trim()}”.
-      </p>
-    );
-  }
   return (
     <Group>
       {hits.slice(0, shown).map((hit, i) => {
         const section = hitSection(hit);
-        return <SectionRow key={`${hit.path.map((s) => s.id).join("/")}|${hit.label ?? ''}`} section={section} summary={hitSummary(hit, store) || null} index={i} onTap={() => _open(ctx, store, hit)} />;
+        return <SectionRow key={i} section={section} summary={hitSummary(hit, store) || null} index={i} onTap={() => _open(ctx, store, hit)} />;
       })}
     </Group>
   );
 }
 
-/** The settings home: the search field over the list of top-level sections, or over the hits. */
+/**
+ * The settings home: the search field over the list of top-level sections, or over the hits. The
+ * tree is read for search when the field takes focus, and again only after the store changes; the
+ * list and the card of hits both stay built, the one not in use hidden, so a key only changes rows.
+ */
 export function SettingsHome({ store, sections }: { store: SettingsStore; sections: readonly SettingsSection[] }) {
   const tokens = useTokens();
+  const ctx: PageContext = { navigator: useNavigator() };
   const [query, setQuery] = useState('');
+  const [indexes] = useState(() => new SettingsIndexCache());
+  const searching = query.trim() !== '';
+  const hits = searching ? findInIndex(indexes.get(ctx, store, sections), query) : [];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.space(5) }}>
-      <VelmoraInput size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
-      {query.trim() === '' ? <SettingsList store={store} sections={sections} /> : <SearchResults store={store} sections={sections} query={query} />}
+      <div onFocus={() => indexes.get(ctx, store, sections)}>
+        <VelmoraInput size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
+      </div>
+      <div hidden={searching}>
+        <QuietList store={store} sections={sections} />
+      </div>
+      {searching && hits.length === 0 ? <NothingFound query={query} /> : null}
+      <div hidden={hits.length === 0}>
+        <HitList ctx={ctx} store={store} hits={hits} query={query} />
+      </div>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { SettingsStore } from '../settings_store.ts';
 import { PaneHero, PaneSection } from './kit/pane.tsx';
 import { SettingRow } from './kit/settings_kit.tsx';
 import { hitSummary } from './settings_screen.tsx';
-import { _words, matches, pageEntries, searchSettings, type SettingsHit } from './settings_search.ts';
+import { _words, findInIndex, matches, pageEntries, searchSettings, SettingsIndexCache, type SettingsHit } from './settings_search.ts';
 import type { SettingsSection } from './settings_section.ts';
 
 const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
@@ -96,6 +96,24 @@ describe('searching the tree', () => {
     expect(seen).toEqual([true]);
     expect(store.searching).toBe(false);
   });
+});
+
+test('a kept index is read again once the store changes, and not before', () => {
+  let builds = 0;
+  const own = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
+  const about = section('about', 'About', [], {
+    page: () => (builds++, own.flag('developer') ? [row('Copy these details')] : []),
+  });
+  const cache = new SettingsIndexCache();
+  const aboutOnly = [about];
+  const findNow = (query: string) => findInIndex(cache.get(ctx, own, aboutOnly), query).map(describeHit);
+  expect(findNow('copy')).toEqual([]);
+  expect(findNow('cop')).toEqual([]);
+  expect(builds).toBe(1);
+  void own.set('developer', true);
+  expect(findNow('copy')).toEqual(['about: Copy these details']);
+  expect(builds).toBe(2);
+  expect(findInIndex(cache.get(ctx, own, [about, layout]), 'key').map(describeHit)).toEqual(['layout: Key height']);
 });
 
 describe('page entries', () => {

@@ -59,26 +59,38 @@ export function pageEntries(views: ReactNode): PageEntry[] {
   return entries;
 }
 
-/** At most 20 hits for the query over the tree, hits on sections first. */
-export function searchSettings(ctx: PageContext, store: SettingsStore, sections: readonly SettingsSection[], query: string): SettingsHit[] {
-  const words = _words(query);
-  const sectionHits: SettingsHit[] = [];
-  const entryHits: SettingsHit[] = [];
+/** A place a query can land on, with the folded words it is found by. */
+interface Findable {
+  readonly hit: SettingsHit;
+  readonly words: readonly string[];
+}
+
+/** Everything in the tree that can be found: the sections, then the entries of their pages, each in tree order. */
+export interface SettingsIndex {
+  readonly sections: readonly Findable[];
+  readonly entries: readonly Findable[];
+}
+
+/**
+ * Builds every page of the tree off screen and reads what can be found on it. Pages are built from
+ * the store alone, so an index holds for as long as the store does not change.
+ */
+export function indexSettings(ctx: PageContext, store: SettingsStore, sections: readonly SettingsSection[]): SettingsIndex {
+  const sectionList: Findable[] = [];
+  const entryList: Findable[] = [];
   const seen = new Set<string>();
   const visit = (list: readonly SettingsSection[], above: readonly SettingsSection[]) => {
     for (const section of list) {
       const path = [...above, section];
       const breadcrumb = path.map((s) => s.title).join(' ');
-      if (words.length > 0 && matches(words, _words(`${section.title} ${section.summary?.(store) ?? ''}`))) {
-        sectionHits.push({ path, label: null });
-      }
+      sectionList.push({ hit: { path, label: null }, words: _words(`${section.title} ${section.summary?.(store) ?? ''}`) });
       if (!section.screen) {
         for (const { label, text } of pageEntries(section.page(ctx, store))) {
           if (label === section.title) continue;
           const key = `${section.id}|${label}`;
           if (seen.has(key)) continue;
           seen.add(key);
-          if (words.length > 0 && matches(words, _words(`${label} ${text} ${breadcrumb}`))) entryHits.push({ path, label });
+          entryList.push({ hit: { path, label }, words: _words(`${label} ${text} ${breadcrumb}`) });
         }
       }
       visit(section.parts?.(store) ?? [], path);
@@ -90,5 +102,39 @@ export function searchSettings(ctx: PageContext, store: SettingsStore, sections:
   } finally {
     store.searching = false;
   }
-  return [...sectionHits, ...entryHits].slice(0, MAX_HITS);
+  return { sections: sectionList, entries: entryList };
+}
+
+/** Keeps the last index, and builds it again once the store has changed or the tree is another. */
+export class SettingsIndexCache {
+  private _kept: { readonly version: number; readonly sections: readonly SettingsSection[]; readonly index: SettingsIndex } | null = null;
+
+  /** The index of `sections` as the store is now. */
+  get(ctx: PageContext, store: SettingsStore, sections: readonly SettingsSection[]): SettingsIndex {
+    const kept = this._kept;
+    if (kept && kept.version === store.version && kept.sections === sections) return kept.index;
+    const index = indexSettings(ctx, store, sections);
+    this._kept = { version: store.version, sections, index };
+    return index;
+  }
+}
+
+/** At most 20 hits for the query in the index, hits on sections first. */
+export function findInIndex(index: SettingsIndex, query: string): SettingsHit[] {
+  const words = _words(query);
+  if (words.length === 0) return [];
+  const hits: SettingsHit[] = [];
+  for (const list of [index.sections, index.entries]) {
+    for (const { hit, words: found } of list) {
+      if (!matches(words, found)) continue;
+      hits.push(hit);
+      if (hits.length === MAX_HITS) return hits;
+    }
+  }
+  return hits;
+}
+
+/** At most 20 hits for the query over the tree, hits on sections first. */
+export function searchSettings(ctx: PageContext, store: SettingsStore, sections: readonly SettingsSection[], query: string): SettingsHit[] {
+  return findInIndex(indexSettings(ctx, store, sections), query);
 }
