@@ -115,28 +115,58 @@ function ScopedTile({ icon }: { icon: ReactNode }) {
   return <HueTile icon={icon} tokens={useTokens()} />;
 }
 
-/** The sections in their group cards, each row opening its section. */
-export function SettingsList({ store, sections }: { store: SettingsStore; sections: readonly SettingsSection[] }) {
+/** Rows of the home's list drawn in its first frame, and in each frame after until all are there. */
+const LIST_ROWS_FIRST = 2;
+const LIST_ROWS_PER_FRAME = 3;
+
+/**
+ * The sections in their group cards, each row opening its section. The home's list (`gradual`)
+ * draws its first rows in the frame it appears and the rest a few per frame, ahead of the rows'
+ * staggered rise, so the app's first frame comes sooner.
+ */
+export function SettingsList({ store, sections, gradual = false }: { store: SettingsStore; sections: readonly SettingsSection[]; gradual?: boolean }) {
   const tokens = useTokens();
   const ctx: PageContext = { navigator: useNavigator() };
-  let index = 0;
+  const drawn = useGrowing(null, sections.length, gradual ? LIST_ROWS_FIRST : sections.length, LIST_ROWS_PER_FRAME);
+  const groups = groupSections(sections);
+  const starts = groups.map((_, g) => groups.slice(0, g).reduce((n, group) => n + group.length, 0));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.len('velmora-space-5') }}>
-      {groupSections(sections).map((group, g) => (
-        <Group key={g}>
-          {group.map((section) => (
-            <SectionRow
-              key={section.id}
-              section={section}
-              summary={section.summary?.(store) || null}
-              index={index++}
-              onTap={() => void openSection(ctx, section, store)}
-            />
-          ))}
-        </Group>
-      ))}
+      {groups.map((group, g) => {
+        const first = starts[g] as number;
+        if (first >= drawn) return null;
+        return (
+          <Group key={g}>
+            {group.slice(0, drawn - first).map((section, i) => (
+              <SectionRow
+                key={section.id}
+                section={section}
+                summary={section.summary?.(store) || null}
+                index={first + i}
+                onTap={() => void openSection(ctx, section, store)}
+              />
+            ))}
+          </Group>
+        );
+      })}
     </div>
   );
+}
+
+/**
+ * How many of `total` items to draw: `first` in the frame that shows them (again whenever `key`
+ * changes), `step` more in each frame after until all are there.
+ */
+function useGrowing(key: unknown, total: number, first: number, step: number): number {
+  const [state, setState] = useState({ key, shown: first });
+  const current = state.key === key ? state : { key, shown: first };
+  if (current !== state) setState(current);
+  useEffect(() => {
+    if (current.shown >= total) return;
+    const frame = requestAnimationFrame(() => setState((s) => (s.key === key ? { key, shown: s.shown + step } : s)));
+    return () => cancelAnimationFrame(frame);
+  }, [current.shown, total, key, step]);
+  return Math.min(current.shown, total);
 }
 
 const QuietList = memo(SettingsList);
@@ -167,26 +197,12 @@ export function _open(ctx: PageContext, store: SettingsStore, hit: SettingsHit):
   }
 }
 
-/** Hits drawn in the frame that answers a key, and in each frame after until all are there. */
+/**
+ * Hits drawn in the frame that answers a key, and in each frame after until all are there: typing
+ * stays at the frame rate while the list below fills in, faster than the rows' staggered rise shows them.
+ */
 const HITS_WITH_KEY = 1;
 const HITS_PER_FRAME = 2;
-
-/**
- * How many of `total` results to draw: one in the frame that answers a key, a couple more in each
- * frame after, so typing stays at the frame rate while the list below fills in (faster than the
- * rows' staggered rise shows them).
- */
-function useProgressive(query: string, total: number): number {
-  const [state, setState] = useState({ query, shown: HITS_WITH_KEY });
-  const current = state.query === query ? state : { query, shown: HITS_WITH_KEY };
-  if (current !== state) setState(current);
-  useEffect(() => {
-    if (current.shown >= total) return;
-    const frame = requestAnimationFrame(() => setState((s) => (s.query === query ? { query, shown: s.shown + HITS_PER_FRAME } : s)));
-    return () => cancelAnimationFrame(frame);
-  }, [current.shown, total, query]);
-  return Math.min(current.shown, total);
-}
 
 /** What the home says when nothing matched the query. */
 function NothingFound({ query }: { query: string }) {
@@ -203,7 +219,7 @@ function NothingFound({ query }: { query: string }) {
 
 /** The hits as section rows, drawn a few per frame; kept apart so that growing the list does not search again. */
 function HitList({ ctx, store, hits, query }: { ctx: PageContext; store: SettingsStore; hits: readonly SettingsHit[]; query: string }) {
-  const shown = useProgressive(query, hits.length);
+  const shown = useGrowing(query, hits.length, HITS_WITH_KEY, HITS_PER_FRAME);
   return (
     <Group>
       {hits.slice(0, shown).map((hit, i) => {
@@ -232,7 +248,7 @@ export function SettingsHome({ store, sections }: { store: SettingsStore; sectio
         <VelmoraInput size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
       </div>
       <div hidden={searching}>
-        <QuietList store={store} sections={sections} />
+        <QuietList store={store} sections={sections} gradual />
       </div>
       {searching && hits.length === 0 ? <NothingFound query={query} /> : null}
       <div hidden={hits.length === 0}>
