@@ -2,8 +2,7 @@
 // the three token sheets, the Latin face of the app's font, and the emulated service's code (which
 // a page in a browser starts with). Fetched while the main script is still being read, they are
 // there when it asks.
-import type { HtmlTagDescriptor, Plugin } from 'vite';
-import type { OutputBundle } from 'rolldown';
+import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { TOKEN_SHEET_ASSETS } from '../packages/velmora/src/tokens/load_sheet.ts';
 
 const FIRST_FONT = /\/inter-latin-opsz-normal-[\w-]+\.woff2$/;
@@ -12,15 +11,24 @@ function preload(href: string, as: string, extra: Record<string, string> = {}): 
   return { tag: 'link', attrs: { rel: 'preload', href, as, crossorigin: '', ...extra }, injectTo: 'head' };
 }
 
+/**
+ * The emulator's chunk, asked for only in a browser: in the app on the phone, where Capacitor's
+ * bridge is in place before any of the page's scripts, start-up talks to the real service instead.
+ */
+function emulatorHint(href: string): HtmlTagDescriptor {
+  const link = `Object.assign(document.head.appendChild(document.createElement('link')), { rel: 'modulepreload', href: ${JSON.stringify(href)}, crossOrigin: '' })`;
+  return { tag: 'script', children: `if (!window.Capacitor?.isNativePlatform?.()) ${link};`, injectTo: 'head' };
+}
+
 /** The built files start-up loads after the main script: the font face and the emulator's chunk. */
-function builtHints(bundle: OutputBundle, base: string): HtmlTagDescriptor[] {
+function builtHints(bundle: NonNullable<IndexHtmlTransformContext['bundle']>, base: string): HtmlTagDescriptor[] {
   const tags: HtmlTagDescriptor[] = [];
   for (const file of Object.values(bundle)) {
     if (file.type === 'asset' && FIRST_FONT.test(`/${file.fileName}`)) {
       tags.push(preload(base + file.fileName, 'font', { type: 'font/woff2' }));
     }
     if (file.type === 'chunk' && file.isDynamicEntry && file.moduleIds.some((id) => /[\\/]emulator[\\/]src[\\/]index\.ts$/.test(id))) {
-      tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: base + file.fileName, crossorigin: '' }, injectTo: 'head' });
+      tags.push(emulatorHint(base + file.fileName));
     }
   }
   return tags;
