@@ -1,7 +1,9 @@
 // Tells the browser, from the page itself, what start-up will ask for once the main script has run:
 // the three token sheets, the Latin face of the app's font, and the emulated service's code (which
 // a page in a browser starts with). Fetched while the main script is still being read, they are
-// there when it asks.
+// there when it asks. The main script itself is marked for the engine to compile whole as it
+// streams in, on a background thread, since most of it runs before the first frame; otherwise each
+// function would be compiled on the main thread when first called.
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 import { TOKEN_SHEET_ASSETS } from '../packages/velmora/src/tokens/load_sheet.ts';
 
@@ -20,14 +22,21 @@ function emulatorHint(href: string): HtmlTagDescriptor {
   return { tag: 'script', children: `if (!window.Capacitor?.isNativePlatform?.()) ${link};`, injectTo: 'head' };
 }
 
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** Whether `file` is the chunk of the emulated service, which the app loads when it starts in a browser. */
+function isEmulator(file: Bundle[string]): boolean {
+  return file.type === 'chunk' && file.isDynamicEntry && file.moduleIds.some((id) => /[\\/]emulator[\\/]src[\\/]index\.ts$/.test(id));
+}
+
 /** The built files start-up loads after the main script: the font face and the emulator's chunk. */
-function builtHints(bundle: NonNullable<IndexHtmlTransformContext['bundle']>, base: string): HtmlTagDescriptor[] {
+function builtHints(bundle: Bundle, base: string): HtmlTagDescriptor[] {
   const tags: HtmlTagDescriptor[] = [];
   for (const file of Object.values(bundle)) {
     if (file.type === 'asset' && FIRST_FONT.test(`/${file.fileName}`)) {
       tags.push(preload(base + file.fileName, 'font', { type: 'font/woff2' }));
     }
-    if (file.type === 'chunk' && file.isDynamicEntry && file.moduleIds.some((id) => /[\\/]emulator[\\/]src[\\/]index\.ts$/.test(id))) {
+    if (isEmulator(file)) {
       tags.push(emulatorHint(base + file.fileName));
     }
   }
@@ -38,6 +47,15 @@ function builtHints(bundle: NonNullable<IndexHtmlTransformContext['bundle']>, ba
 export function startupHints(): Plugin {
   return {
     name: 'selka-startup-hints',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
