@@ -5,7 +5,7 @@ import { settingsSections } from '../settings/panes/settings_sections.tsx';
 import type { SettingsSection } from '../settings/settings_section.ts';
 import { SettingsStore } from '../settings_store.ts';
 import { NativePeer } from '../testing/native_peer.ts';
-import { appSheet, cleanup, frames, render } from '../testing/render.tsx';
+import { appSheet, cleanup, render } from '../testing/render.tsx';
 import { MarketScreen } from './market_screen.tsx';
 
 afterEach(cleanup);
@@ -24,8 +24,6 @@ async function start(plugins: string) {
   const store = new SettingsStore(peer.appChannel);
   await store.load();
   const { host } = render(<SelkaKeyboardApp sheet={appSheet} store={store} sections={withMarket} firstRun={() => null} />);
-  // The home draws its rows over its first frames.
-  await frames(10);
   const top = () => [...host.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => !p.inert).at(-1)!;
   const find = (label: string) => {
     const target = [...top().querySelectorAll<HTMLElement>('[role="button"], [role="radio"], [role="switch"]')].find((b) => (b.getAttribute('aria-label') ?? b.textContent) === label);

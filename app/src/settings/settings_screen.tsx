@@ -115,40 +115,26 @@ function ScopedTile({ icon }: { icon: ReactNode }) {
   return <HueTile icon={icon} tokens={useTokens()} />;
 }
 
-/** Rows of the home's list drawn in its first frame, and in each frame after until all are there. */
-const LIST_ROWS_FIRST = 2;
-const LIST_ROWS_PER_FRAME = 3;
-
-/**
- * The sections in their group cards, each row opening its section. The home's list (`gradual`)
- * draws its first rows in the frame it appears and the rest a few per frame, ahead of the rows'
- * staggered rise, so the app's first frame comes sooner.
- */
-export function SettingsList({ store, sections, gradual = false }: { store: SettingsStore; sections: readonly SettingsSection[]; gradual?: boolean }) {
+/** The sections in their group cards, each row opening its section. */
+export function SettingsList({ store, sections }: { store: SettingsStore; sections: readonly SettingsSection[] }) {
   const tokens = useTokens();
   const ctx: PageContext = { navigator: useNavigator() };
-  const drawn = useGrowing(null, sections.length, gradual ? LIST_ROWS_FIRST : sections.length, LIST_ROWS_PER_FRAME);
-  const groups = groupSections(sections);
-  const starts = groups.map((_, g) => groups.slice(0, g).reduce((n, group) => n + group.length, 0));
+  let index = 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.len('velmora-space-5') }}>
-      {groups.map((group, g) => {
-        const first = starts[g] as number;
-        if (first >= drawn) return null;
-        return (
-          <Group key={g}>
-            {group.slice(0, drawn - first).map((section, i) => (
-              <SectionRow
-                key={section.id}
-                section={section}
-                summary={section.summary?.(store) || null}
-                index={first + i}
-                onTap={() => void openSection(ctx, section, store)}
-              />
-            ))}
-          </Group>
-        );
-      })}
+      {groupSections(sections).map((group, g) => (
+        <Group key={g}>
+          {group.map((section) => (
+            <SectionRow
+              key={section.id}
+              section={section}
+              summary={section.summary?.(store) || null}
+              index={index++}
+              onTap={() => void openSection(ctx, section, store)}
+            />
+          ))}
+        </Group>
+      ))}
     </div>
   );
 }
@@ -248,7 +234,7 @@ export function SettingsHome({ store, sections }: { store: SettingsStore; sectio
         <VelmoraInput size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
       </div>
       <div hidden={searching}>
-        <QuietList store={store} sections={sections} gradual />
+        <QuietList store={store} sections={sections} />
       </div>
       {searching && hits.length === 0 ? <NothingFound query={query} /> : null}
       <div hidden={hits.length === 0}>

@@ -46,8 +46,3 @@ export function cleanup(): void {
 export async function nextFrame(): Promise<void> {
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
-
-/** Waits `count` animation frames one after another, so that a view that draws a few rows a frame is drawn whole. */
-export async function frames(count: number): Promise<void> {
-  for (let i = 0; i < count; i++) await nextFrame();
-}

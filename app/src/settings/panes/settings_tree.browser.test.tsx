@@ -3,7 +3,7 @@ import { act } from 'react';
 import { SelkaKeyboardApp } from '../../app.tsx';
 import { SettingsStore } from '../../settings_store.ts';
 import { NativePeer, type Script } from '../../testing/native_peer.ts';
-import { appSheet, cleanup, frames, render } from '../../testing/render.tsx';
+import { appSheet, cleanup, render } from '../../testing/render.tsx';
 import { settingsSections } from './settings_sections.tsx';
 
 afterEach(cleanup);
@@ -29,8 +29,6 @@ async function start(script: Script) {
   const store = new SettingsStore(peer.appChannel);
   await store.load();
   const { host } = render(<SelkaKeyboardApp sheet={appSheet} store={store} sections={settingsSections} firstRun={() => null} />);
-  // The home draws its rows over its first frames.
-  await frames(10);
   const top = () => [...host.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => !p.inert).at(-1)!;
   /** Taps the pressable of the top page whose label or text is `name`. */
   const tap = async (name: string) => {
