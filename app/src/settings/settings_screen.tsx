@@ -139,22 +139,7 @@ export function SettingsList({ store, sections }: { store: SettingsStore; sectio
   );
 }
 
-/**
- * How many of `total` items to draw: `first` in the frame that shows them (again whenever `key`
- * changes), `step` more in each frame after until all are there.
- */
-function useGrowing(key: unknown, total: number, first: number, step: number): number {
-  const [state, setState] = useState({ key, shown: first });
-  const current = state.key === key ? state : { key, shown: first };
-  if (current !== state) setState(current);
-  useEffect(() => {
-    if (current.shown >= total) return;
-    const frame = requestAnimationFrame(() => setState((s) => (s.key === key ? { key, shown: s.shown + step } : s)));
-    return () => cancelAnimationFrame(frame);
-  }, [current.shown, total, key, step]);
-  return Math.min(current.shown, total);
-}
-
+/** The home's list, kept while searching: a key redraws none of its rows. */
 const QuietList = memo(SettingsList);
 
 /** The section a hit is in (its path is never empty). */
@@ -183,12 +168,25 @@ export function _open(ctx: PageContext, store: SettingsStore, hit: SettingsHit):
   }
 }
 
-/**
- * Hits drawn in the frame that answers a key, and in each frame after until all are there: typing
- * stays at the frame rate while the list below fills in, faster than the rows' staggered rise shows them.
- */
+/** Hits drawn in the frame that answers a key, and in each frame after until all are there. */
 const HITS_WITH_KEY = 1;
 const HITS_PER_FRAME = 2;
+
+/**
+ * How many of `total` hits to draw: one with the key, two more in each frame after, so typing stays
+ * at the frame rate while the list below fills in (faster than the rows' staggered rise shows them).
+ */
+function useProgressive(query: string, total: number): number {
+  const [state, setState] = useState({ query, shown: HITS_WITH_KEY });
+  const current = state.query === query ? state : { query, shown: HITS_WITH_KEY };
+  if (current !== state) setState(current);
+  useEffect(() => {
+    if (current.shown >= total) return;
+    const frame = requestAnimationFrame(() => setState((s) => (s.query === query ? { query, shown: s.shown + HITS_PER_FRAME } : s)));
+    return () => cancelAnimationFrame(frame);
+  }, [current.shown, total, query]);
+  return Math.min(current.shown, total);
+}
 
 /** What the home says when nothing matched the query. */
 function NothingFound({ query }: { query: string }) {
@@ -203,9 +201,9 @@ function NothingFound({ query }: { query: string }) {
   );
 }
 
-/** The hits as section rows, drawn a few per frame; kept apart so that growing the list does not search again. */
+/** The hits as section rows, reused by position; apart from the home, so that growing the list does not search again. */
 function HitList({ ctx, store, hits, query }: { ctx: PageContext; store: SettingsStore; hits: readonly SettingsHit[]; query: string }) {
-  const shown = useGrowing(query, hits.length, HITS_WITH_KEY, HITS_PER_FRAME);
+  const shown = useProgressive(query, hits.length);
   return (
     <Group>
       {hits.slice(0, shown).map((hit, i) => {
