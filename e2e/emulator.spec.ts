@@ -67,6 +67,8 @@ test('the built app exposes window.selkaEmulator only with ?emulator=debug', asy
   await home(page);
   expect(await page.evaluate(() => typeof window.selkaEmulator)).toBe('undefined');
   await page.goto('/?emulator=debug');
+  // The service starts with the app, after the page itself has loaded.
+  await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
   expect(await page.evaluate(() => typeof window.selkaEmulator?.sendOpen)).toBe('function');
 });
 
