@@ -58,17 +58,17 @@ export default async function ({ browser, slowdown, buildAndServe, root }) {
       ['settings home', `${app}/`, ['[data-page] h1', 'Selka Keyboard', true]],
       ['first-run flow', `${app}/`, ['[data-page] h1', null, false]],
     ];
-    const results = [];
-    for (const [name, url, watch] of cases) {
-      const times = [];
-      let loaded = [];
-      for (let i = 0; i < RUNS; i++) {
+    // The cases take turns, run by run, so that a machine busier at one moment than another
+    // weighs on all of them alike.
+    const runs = cases.map(() => ({ times: [], loaded: [] }));
+    for (let i = 0; i < RUNS; i++) {
+      for (const [k, [, url, watch]] of cases.entries()) {
         const run = await timeStart(browser, slowdown, url, watch);
-        times.push(run.shown);
-        loaded = run.loaded;
+        runs[k].times.push(run.shown);
+        runs[k].loaded = run.loaded;
       }
-      results.push({ name, median: median(times), loaded });
     }
+    const results = cases.map(([name], k) => ({ name, median: median(runs[k].times), loaded: runs[k].loaded }));
     const base = results[0].median;
     const lines = results.map((r) => `${r.name}: median ${r.median.toFixed(0)} ms of ${RUNS}${r === results[0] ? '' : `, ratio ${(r.median / base).toFixed(2)} (goal at most 1.5)`}`);
     const home = results[1];
