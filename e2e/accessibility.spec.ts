@@ -136,37 +136,42 @@ async function auditFirstRun(page: Page, findings: Finding[]): Promise<number> {
 
 test.use({ reducedMotion: 'reduce' });
 
+/** A part of the app to audit: the settings it starts with, and the walk that audits it. */
+interface Part {
+  readonly name: string;
+  readonly settings: Record<string, boolean | string>;
+  readonly audit: (page: Page, findings: Finding[]) => Promise<void>;
+  readonly timeoutMs?: number;
+}
+
+const PARTS: readonly Part[] = [
+  { name: 'the first run’s nine pages', settings: {}, audit: async (page, findings) => expect(await auditFirstRun(page, findings)).toBe(9) },
+  { name: 'the market’s two views and a plugin’s page', settings: { onboarded: true }, audit: auditMarket },
+  {
+    name: 'every page of the settings tree with every plugin on',
+    settings: { onboarded: true, plugins: ALL_PLUGINS, developer: true, auto_update: false },
+    audit: async (page, findings) => expect(await walkTree(page, 'Home', findings, new Set(['Plugins']))).toBeGreaterThan(25),
+    timeoutMs: 90_000,
+  },
+  {
+    name: 'the emulated phone’s screens and the service panel',
+    settings: { onboarded: true, plugins: ALL_PLUGINS, auto_update: false },
+    audit: auditSystemScreens,
+    timeoutMs: 60_000,
+  },
+];
+
 // Each part runs as a test of its own, so that the parts share the workers and none waits on another.
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`in the ${theme} look, WCAG 2.2 A and AA rules pass on`, () => {
-    test('the first run’s nine pages', async ({ page }) => {
-      const findings: Finding[] = [];
-      await startWith(page, { theme });
-      expect(await auditFirstRun(page, findings)).toBe(9);
-      expect(findings).toEqual([]);
-    });
-
-    test('the market’s two views and a plugin’s page', async ({ page }) => {
-      const findings: Finding[] = [];
-      await startWith(page, { onboarded: true, theme });
-      await auditMarket(page, findings);
-      expect(findings).toEqual([]);
-    });
-
-    test('every page of the settings tree with every plugin on', async ({ page }) => {
-      test.setTimeout(90_000);
-      const findings: Finding[] = [];
-      await startWith(page, { onboarded: true, theme, plugins: ALL_PLUGINS, developer: true, auto_update: false });
-      expect(await walkTree(page, 'Home', findings, new Set(['Plugins']))).toBeGreaterThan(25);
-      expect(findings).toEqual([]);
-    });
-
-    test('the emulated phone’s screens and the service panel', async ({ page }) => {
-      test.setTimeout(60_000);
-      const findings: Finding[] = [];
-      await startWith(page, { onboarded: true, theme, plugins: ALL_PLUGINS, auto_update: false });
-      await auditSystemScreens(page, findings);
-      expect(findings).toEqual([]);
-    });
+    for (const part of PARTS) {
+      test(part.name, async ({ page }) => {
+        if (part.timeoutMs) test.setTimeout(part.timeoutMs);
+        const findings: Finding[] = [];
+        await startWith(page, { ...part.settings, theme });
+        await part.audit(page, findings);
+        expect(findings).toEqual([]);
+      });
+    }
   });
 }
