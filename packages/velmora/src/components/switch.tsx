@@ -15,17 +15,12 @@ import { directionSign } from './text_direction.ts';
 /** Switch sizes; the app uses `md`. */
 export type VelmoraSwitchSize = 'sm' | 'md';
 
-// Track, padding and knob in rem, so they follow the root size; travel = width − 2·padding − knob.
-const _dimensions: Record<VelmoraSwitchSize, { width: string; height: string; knob: string; travel: number }> = {
-  sm: { width: '2.5rem', height: '1.5rem', knob: '1.25rem', travel: 16 },
-  md: { width: '2.75rem', height: '1.625rem', knob: '1.375rem', travel: 18 },
+// Track, padding and knob in rem, so they follow the root size, and the knob's travel with them.
+const _dimensions: Record<VelmoraSwitchSize, { width: string; height: string; knob: string }> = {
+  sm: { width: '2.5rem', height: '1.5rem', knob: '1.25rem' },
+  md: { width: '2.75rem', height: '1.625rem', knob: '1.375rem' },
 };
 const _padding = '0.125rem';
-
-/** How far the knob travels from off to on, logical pixels. */
-export function switchTravel(size: VelmoraSwitchSize): number {
-  return _dimensions[size].travel;
-}
 
 /** When the knob's spring counts as arrived. */
 export const knobTolerance: Tolerance = { distance: 0.5, time: 0.001, velocity: 2.0 };
@@ -47,7 +42,10 @@ export function VelmoraSwitch({ value, onChanged, size = 'md', semanticLabel }: 
   const tokens = useTokens();
   const overrides = useOverrides();
   const dims = _dimensions[size];
-  const rest = value ? dims.travel : 0;
+  const padding = tokens.lenOf(_padding);
+  const knobSize = tokens.lenOf(dims.knob);
+  // How far the knob travels from off to on: the track less its padding and the knob.
+  const rest = value ? tokens.lenOf(dims.width) - 2 * padding - knobSize : 0;
 
   const track = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
@@ -72,8 +70,6 @@ export function VelmoraSwitch({ value, onChanged, size = 'md', semanticLabel }: 
     else offset.animateWith(new SpringSimulation(Spring.snappy, offset.value, rest, offset.velocity, knobTolerance, true));
   }, [rest, tokens, offset]);
 
-  const padding = tokens.lenOf(_padding);
-  const knobSize = tokens.lenOf(dims.knob);
   const glass = cssShadowsOf(tokens);
   const transition = `background-color ${tokens.duration('velmora-duration-fast') / 1000}ms ${tokens.curve('velmora-ease-out').css}`;
   return (
