@@ -201,8 +201,6 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
     };
   }, [editing]);
 
-  const shown = isValidSelection(selection) ? selection : { start: text.length, end: text.length };
-  const items = editing.actions(text, shown, obscure);
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLInputElement>): void => {
     editing.keyDown();
@@ -229,7 +227,6 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
   const fontCss = textStyleCss(font);
   const shownText = obscure ? '\u2022'.repeat(text.length) : text;
   const attributes = inputAttributes(props);
-  const controls = new VelmoraTextSelectionControls(tokens.color('velmora-accent-solid'));
 
   return (
     <>
@@ -300,8 +297,8 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
           selection={selection}
           handles={showHandles}
           toolbar={toolbar}
-          items={items}
-          controls={controls}
+          items={editing.actions(text, selection, obscure)}
+          controls={new VelmoraTextSelectionControls(tokens.color('velmora-accent-solid'))}
           onHandleDrag={(next) => {
             setToolbar(false);
             editing.select(next, 'drag');
