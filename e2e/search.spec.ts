@@ -34,8 +34,10 @@ test('a query that matches nothing says so, with the query trimmed', async ({ pa
   await expect(page.getByText('Nothing called “zzzqx”.')).toBeVisible();
 });
 
-test('a query of spaces shows the section list', async ({ page }) => {
+test('a query of spaces shows the section list, and nothing of the hits', async ({ page }) => {
   await startOnboarded(page);
   await page.getByRole('searchbox', { name: 'Search settings' }).fill('   ');
   await expect(page.getByRole('button', { name: 'Typing', exact: true })).toBeVisible();
+  // The row the focused field keeps ready for the first hit stays out of sight.
+  await expect(page.getByRole('button', { name: 'Setup', exact: true })).toHaveCount(1);
 });

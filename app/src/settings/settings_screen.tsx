@@ -215,6 +215,12 @@ function HitList({ ctx, store, hits, query }: { ctx: PageContext; store: Setting
 }
 
 /**
+ * How the card of hits waits for a query: laid out but unseen, out of reach of pointer, focus and
+ * screen readers, so that showing it restyles no row.
+ */
+const OUT_OF_SIGHT = { visibility: 'hidden', position: 'absolute', insetInline: 0, top: 0 } as const;
+
+/**
  * The settings home: the search field over the list of top-level sections, or over the hits. The
  * tree is read for search when the field takes focus, and again only after the store changes; the
  * list and the card of hits both stay built, the one not in use hidden, so a key only changes rows.
@@ -224,19 +230,28 @@ export function SettingsHome({ store, sections }: { store: SettingsStore; sectio
   const ctx: PageContext = { navigator: useNavigator() };
   const [query, setQuery] = useState('');
   const [indexes] = useState(() => new SettingsIndexCache());
+  const [primed, setPrimed] = useState(false);
   const searching = query.trim() !== '';
   const hits = searching ? findInIndex(indexes.get(ctx, store, sections), query) : [];
+  // From the field's first focus on, the unseen card holds a row that the first key's hit fills in
+  // rather than builds.
+  const first = sections[0];
+  const rows = searching || !primed || first === undefined ? hits : [{ path: [first], label: null }];
+  const prime = () => {
+    indexes.get(ctx, store, sections);
+    setPrimed(true);
+  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.space(5) }}>
-      <div onFocus={() => indexes.get(ctx, store, sections)}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.space(5), position: 'relative' }}>
+      <div onFocus={prime}>
         <VelmoraInput size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
       </div>
       <div hidden={searching}>
         <QuietList store={store} sections={sections} />
       </div>
       {searching && hits.length === 0 ? <NothingFound query={query} /> : null}
-      <div hidden={hits.length === 0}>
-        <HitList ctx={ctx} store={store} hits={hits} query={query} />
+      <div style={hits.length === 0 ? OUT_OF_SIGHT : undefined}>
+        <HitList ctx={ctx} store={store} hits={rows} query={query} />
       </div>
     </div>
   );
