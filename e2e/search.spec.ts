@@ -41,3 +41,19 @@ test('a query of spaces shows the section list, and nothing of the hits', async 
   // The row the focused field keeps ready for the first hit stays out of sight.
   await expect(page.getByRole('button', { name: 'Setup', exact: true })).toHaveCount(1);
 });
+
+test('while a query is in, the section list is out of sight and reach; clearing the query brings it back', async ({ page }) => {
+  await startOnboarded(page);
+  const search = page.getByRole('searchbox', { name: 'Search settings' });
+  const lookAndFeel = page.getByRole('button', { name: 'Look & feel', exact: true });
+  await search.fill('typ');
+  await expect(page.getByRole('button', { name: 'Typing stats' })).toBeVisible();
+  await expect(lookAndFeel).toHaveCount(0);
+  // Tab from the field lands on the first hit, not on a row of the list behind it.
+  await search.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Typing', exact: true })).toBeFocused();
+  await search.fill('');
+  await expect(lookAndFeel).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Typing stats' })).toHaveCount(0);
+});

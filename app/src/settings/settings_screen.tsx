@@ -221,6 +221,13 @@ function HitList({ ctx, store, hits, query }: { ctx: PageContext; store: Setting
 const OUT_OF_SIGHT = { visibility: 'hidden', position: 'absolute', insetInline: 0, top: 0 } as const;
 
 /**
+ * How the list steps aside while searching: its rows are skipped, neither drawn nor reachable, and
+ * take no room, but keep their styles and boxes, so that neither putting it away nor bringing it
+ * back rebuilds them.
+ */
+const PUT_AWAY = { contentVisibility: 'hidden' } as const;
+
+/**
  * The settings home: the search field over the list of top-level sections, or over the hits. The
  * tree is read for search when the field takes focus, and again only after the store changes; the
  * list and the card of hits both stay built, the one not in use hidden, so a key only changes rows.
@@ -242,16 +249,18 @@ export function SettingsHome({ store, sections }: { store: SettingsStore; sectio
     setPrimed(true);
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.space(5), position: 'relative' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.space(5) }}>
       <div onFocus={prime}>
         <VelmoraInput size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
       </div>
-      <div hidden={searching}>
-        <QuietList store={store} sections={sections} />
-      </div>
-      {searching && hits.length === 0 ? <NothingFound query={query} /> : null}
-      <div style={hits.length === 0 ? OUT_OF_SIGHT : undefined}>
-        <HitList ctx={ctx} store={store} hits={rows} query={query} />
+      <div style={{ position: 'relative' }}>
+        <div style={searching ? PUT_AWAY : undefined}>
+          <QuietList store={store} sections={sections} />
+        </div>
+        {searching && hits.length === 0 ? <NothingFound query={query} /> : null}
+        <div style={hits.length === 0 ? OUT_OF_SIGHT : undefined}>
+          <HitList ctx={ctx} store={store} hits={rows} query={query} />
+        </div>
       </div>
     </div>
   );
