@@ -49,6 +49,17 @@ test.each([
   }
 });
 
+test('"Update now" tapped while the found version still downloads installs it once it is ready', async () => {
+  const side = appSide();
+  await side.call('checkUpdate');
+  await vi.advanceTimersByTimeAsync(TEST_TIMING.tickMs * 3);
+  expect(phases(side.told('updateChanged')).at(-1)).toBe('available');
+  await side.call('installUpdate');
+  await runOut();
+  // The first install asks for the permission, as one tapped after the download would.
+  expect(side.told('updateChanged').at(-1)).toEqual(expect.objectContaining({ phase: 'ready', error: 'needsPermission' }));
+});
+
 test('a download made to fail ends in failed with a reason, and the next check succeeds', async () => {
   const side = appSide();
   side.emulator.control.failNextDownload();

@@ -36,6 +36,8 @@ export class UpdateService {
   private _progress = 0;
   private _error: string | null = null;
   private _opened = false;
+  /** An install asked for while the update was still downloading. */
+  private _installWhenReady = false;
 
   constructor(private readonly _ctx: ServiceContext) {
     this._kept = readStored(_ctx.storage, STORED, readKept, () => ({ current: INSTALLED_VERSION, offered: OFFERED_VERSION, installsAllowed: false }));
@@ -88,14 +90,25 @@ export class UpdateService {
       this._move('downloading', (step - 1) / timing.downloadSteps);
       await timers.wait(timing.tickMs);
       if (fail && step > timing.downloadSteps / 2) {
+        this._installWhenReady = false;
         this._move('failed', 0, 'The download was interrupted. Check your connection and try again.');
         return;
       }
     }
     this._move('ready');
+    if (this._installWhenReady) {
+      this._installWhenReady = false;
+      await this._install();
+    }
   }
 
   private async _install(): Promise<void> {
+    // "Update now" shows as soon as a version is found: a tap before its download ends installs it
+    // once it is ready, rather than being lost.
+    if (this._phase === 'available' || this._phase === 'downloading') {
+      this._installWhenReady = true;
+      return;
+    }
     if (this._phase !== 'ready') return;
     if (!this._kept.installsAllowed) {
       if (this._error !== 'needsPermission') {
