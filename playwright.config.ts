@@ -15,10 +15,11 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
   },
   // Tests that measure frame times run alone, after the others, so other tests' load does not
-  // count against them.
+  // count against them; on a shared machine a neighbour's busy moment can still cost one a frame,
+  // so each has two more tries, and a real slowdown fails all three.
   projects: [
     { name: 'journeys', grepInvert: /@timing/ },
-    { name: 'timing', grep: /@timing/, dependencies: ['journeys'] },
+    { name: 'timing', grep: /@timing/, dependencies: ['journeys'], retries: 2 },
   ],
   webServer: {
     command: `npx vite preview --config app/vite.config.ts --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
