@@ -7,7 +7,8 @@ import { icons } from '../art/icon_set.ts';
 import type { PluginManifest } from '../plugins/catalogue.ts';
 import { clampLines, MarketAdded, MarketButton, MarketCard, marketText, oneLine } from './market_cards.tsx';
 import { pluginCost } from './plugin_texts.ts';
-import { _markChip, pluginColours, pluginMark, pluginTile, PluginTile, tileLight, white } from './plugin_tile.tsx';
+import { white } from './glass.ts';
+import { _markChip, pluginColours, pluginMark, pluginTile, PluginTile, tileLight } from './plugin_tile.tsx';
 
 /** Props of a cost line. */
 export interface PluginCostLineProps {

@@ -7,7 +7,8 @@ import { icons } from '../art/icon_set.ts';
 import type { PluginManifest } from '../plugins/catalogue.ts';
 import { MarketButton, MarketTag, marketText } from './market_cards.tsx';
 import { addsPoints, detailFooter, detailNote, reachPoints, type DetailPoint } from './plugin_texts.ts';
-import { _markChip, black, pluginColours, pluginMark, pluginTile, tileLight, white } from './plugin_tile.tsx';
+import { black, white } from './glass.ts';
+import { _markChip, pluginColours, pluginMark, pluginTile, tileLight } from './plugin_tile.tsx';
 
 /** Props of the detail page's body. */
 export interface PluginDetailProps {

@@ -6,8 +6,6 @@ import { AppIcon } from '../art/app_icon.tsx';
 import { hueOf, type HuePair, type PluginManifest } from '../plugins/catalogue.ts';
 import { white } from './glass.ts';
 
-export { black, white } from './glass.ts';
-
 /** The plugin's light and dark colours; indigo's when its hue is not in the palette. */
 export function pluginColours(manifest: PluginManifest): HuePair {
   return hueOf(manifest.hue) ?? _indigo;

@@ -6,7 +6,8 @@ import { colorCss, useTokens, type Color } from 'velmora';
 import { AppIcon } from '../art/app_icon.tsx';
 import type { LucideIcon } from '../art/lucide_icon.ts';
 import { useWidth } from '../market/market_cards.tsx';
-import { black, DiagonalGradient, tileLight, white } from '../market/plugin_tile.tsx';
+import { black, white } from '../market/glass.ts';
+import { DiagonalGradient, tileLight } from '../market/plugin_tile.tsx';
 import { hueOf } from '../plugins/catalogue.ts';
 
 /** The light colours of the named hues, in order; every name must be in the palette. */

@@ -356,9 +356,6 @@ export const catalogue: readonly PluginManifest[] = Object.freeze([
   }),
 ]);
 
-
-export { builtInIds } from './plugin_ids.ts';
-
 /** A new list of the built-in plugins, in catalogue order. */
 export function builtInCatalogue(): PluginManifest[] {
   return catalogue.filter((m) => builtInIds.has(m.id));

@@ -9,9 +9,6 @@ import { bottomSpace, keyboardRows, keyCodeOf, rowHeight, type Key } from './key
 import { PREVIEW_CSS, PREVIEW_STYLE_ID } from './preview_styles.ts';
 import { keyboardColours } from './preview_theme.ts';
 
-/** The view type the app asks for. */
-export const PREVIEW_VIEW_TYPE = 'selka_keyboard_preview';
-
 // From this width on the keyboard takes its wide layout, as on an unfolded phone.
 const WIDE_FROM = 600;
 const SPLIT_GAP = 2;

@@ -201,7 +201,6 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
     };
   }, [editing]);
 
-
   const onKeyDown = (event: ReactKeyboardEvent<HTMLInputElement>): void => {
     editing.keyDown();
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
