@@ -8,7 +8,7 @@ import { styleSystemBars } from './platform/system_bars.ts';
 import { SettingsPage } from './settings/kit/settings_page.tsx';
 import { everySection, type PageContext, type SettingsSection } from './settings/settings_section.ts';
 import { openSection, SettingsHome } from './settings/settings_screen.tsx';
-import { useStore, type SettingsStore } from './settings_store.ts';
+import { useStore, useStoreValue, type SettingsStore } from './settings_store.ts';
 
 /** The settings tree of a store. */
 export type SectionsOf = (store: SettingsStore) => SettingsSection[];
@@ -50,15 +50,21 @@ export interface SelkaKeyboardAppProps {
   firstRun: FirstRun;
 }
 
-/** The root; rebuilt whenever the store notifies. */
+const themeOf = (store: SettingsStore) => store.choice('theme');
+const vibrateOf = (store: SettingsStore) => store.flag('vibrate');
+
+/**
+ * The root; rebuilt whenever a change of the store changes what it reads (the theme and `vibrate`).
+ * The pages follow the store themselves.
+ */
 export function SelkaKeyboardApp({ sheet, store, sections, firstRun }: SelkaKeyboardAppProps) {
-  useStore(store);
-  const theme = store.choice('theme');
+  const theme = useStoreValue(store, themeOf);
+  const vibrate = useStoreValue(store, vibrateOf);
   const attributes: Record<string, string> = theme === 'system' ? { platform: 'mobile' } : { platform: 'mobile', theme };
   const [navigator] = useState(() => new NavigatorState(() => <Home store={store} sections={sections} firstRun={firstRun} />));
   return (
     <VelmoraTheme sheet={sheet} attributes={attributes} typography={velmoraTypography}>
-      <HapticsProvider enabled={store.flag('vibrate')}>
+      <HapticsProvider enabled={vibrate}>
         <InkOverrides>
           <SystemBars>
             <Navigator navigator={navigator} />

@@ -659,3 +659,12 @@ export function useStore(store: SettingsStore): SettingsStore {
   useSyncExternalStore(store.subscribe, () => store.version);
   return store;
 }
+
+/**
+ * What `read` takes from the store, re-rendering the calling component only when a notification
+ * changes it. `read` must give a plain value (a text, number or flag): a new object at each call
+ * would count as a change every time.
+ */
+export function useStoreValue<T extends string | number | boolean | null>(store: SettingsStore, read: (store: SettingsStore) => T): T {
+  return useSyncExternalStore(store.subscribe, () => read(store));
+}

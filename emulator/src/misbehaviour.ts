@@ -171,15 +171,28 @@ function methodOf(message: Uint8Array | null): { method: string; args: unknown }
 /** Sends one encoded call to the app over the service's channel; resolves with the reply. */
 type Send = (call: Uint8Array) => Promise<Uint8Array | null>;
 
+// The calls waiting for their tasks, and the channel their tasks are posted on while there are any.
+// One channel serves a whole burst of calls: a channel per call would leave the page a pair of
+// ports to make and collect for each, work a service in its own process does not cost the app.
+const waiting: (() => void)[] = [];
+let tasks: MessageChannel | null = null;
+
 /** Runs `run` in a task of its own (after the tasks already queued), resolving with its result. */
 function inTask<T>(run: () => Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      run().then(resolve, reject);
-    };
-    port2.postMessage(null);
+    if (!tasks) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        waiting.shift()?.();
+        if (waiting.length === 0 && tasks === channel) {
+          channel.port1.close();
+          tasks = null;
+        }
+      };
+      tasks = channel;
+    }
+    waiting.push(() => void run().then(resolve, reject));
+    tasks.port2.postMessage(null);
   });
 }
 
@@ -246,6 +259,7 @@ export function misbehaving(
 
   // What the service sends on its own misbehaves too, except in the modes that are about answers.
   const outgoing = (message: Uint8Array | null): Uint8Array | null => {
+    if (settings.mode === 'none') return message;
     const call = methodOf(message);
     const mode = modeFor(call?.method);
     if (mode === 'garbage') return garbledCall(damage++, message);

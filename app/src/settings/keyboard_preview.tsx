@@ -5,7 +5,7 @@ import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable }
 import { AppIcon } from '../art/app_icon.tsx';
 import { icons } from '../art/icon_set.ts';
 import { PlatformView } from '../platform/platform_view.tsx';
-import type { SettingsStore } from '../settings_store.ts';
+import { useStoreValue, type SettingsStore } from '../settings_store.ts';
 import { pageText } from './kit/settings_type.ts';
 import { paintMiniKeyboard, type MiniKeyboardColours } from './mini_keyboard.ts';
 
@@ -26,19 +26,23 @@ const claimGesture = (event: React.PointerEvent) => event.stopPropagation();
 
 /** The live preview: the keyboard service's own drawing, as wide as the space and as high as the keyboard. */
 export function KeyboardPreview({ store }: { store: SettingsStore }) {
+  const height = useStoreValue(store, keyboardPreviewHeight);
   return (
     <PlatformView
       viewType={PREVIEW_VIEW_TYPE}
       onPointerDown={claimGesture}
-      style={{ width: '100%', height: keyboardPreviewHeight(store), touchAction: 'none', overscrollBehavior: 'contain' }}
+      style={{ width: '100%', height, touchAction: 'none', overscrollBehavior: 'contain' }}
     />
   );
 }
 
+/** Whether the live preview is open. */
+export const previewOpen = (store: SettingsStore): boolean => store.flag('preview_open');
+
 /** Opens and closes the live preview; opening it first puts the on-screen keyboard away. */
 export function KeyboardPreviewButton({ store }: { store: SettingsStore }) {
   const tokens = useTokens();
-  const open = store.flag('preview_open');
+  const open = useStoreValue(store, previewOpen);
   const ink = tokens.color(open ? 'app-paper' : 'app-ink');
   const toggle = () => {
     if (!open && document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -1,6 +1,6 @@
 // The settings home and navigation: the list of sections in their cards, a section's page, and the
 // one way a settings page is pushed.
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { isValidElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../platform/navigator.tsx';
 import { useStore, type SettingsStore } from '../settings_store.ts';
@@ -115,23 +115,60 @@ function ScopedTile({ icon }: { icon: ReactNode }) {
   return <HueTile icon={icon} tokens={useTokens()} />;
 }
 
-/** The sections in their group cards, each row opening its section. */
+/** Whether two icons draw the same: the same element, or elements of one type with equal props. */
+function sameIcon(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+interface ListRowProps {
+  section: SettingsSection;
+  summary: string | null;
+  index: number;
+  onOpen: (id: string) => void;
+}
+
+/** A row of the list, drawn again only when what it shows changes, not on every change of the store. */
+const ListRow = memo(
+  function ListRow({ section, summary, index, onOpen }: ListRowProps) {
+    return <SectionRow section={section} summary={summary} index={index} onTap={() => onOpen(section.id)} />;
+  },
+  (a, b) =>
+    a.summary === b.summary &&
+    a.index === b.index &&
+    a.onOpen === b.onOpen &&
+    a.section.id === b.section.id &&
+    a.section.title === b.section.title &&
+    a.section.hue === b.section.hue &&
+    sameIcon(a.section.icon, b.section.icon),
+);
+
+/** The sections in their group cards, each row opening its section as the store has it at the tap. */
 export function SettingsList({ store, sections }: { store: SettingsStore; sections: readonly SettingsSection[] }) {
   const tokens = useTokens();
-  const ctx: PageContext = { navigator: useNavigator() };
+  const navigator = useNavigator();
+  const latest = useRef(sections);
+  useLayoutEffect(() => {
+    latest.current = sections;
+  });
+  const open = useCallback(
+    (id: string) => {
+      const section = latest.current.find((s) => s.id === id);
+      if (section) void openSection({ navigator }, section, store);
+    },
+    [navigator, store],
+  );
   let index = 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.len('velmora-space-5') }}>
       {groupSections(sections).map((group, g) => (
         <Group key={g}>
           {group.map((section) => (
-            <SectionRow
-              key={section.id}
-              section={section}
-              summary={section.summary?.(store) || null}
-              index={index++}
-              onTap={() => void openSection(ctx, section, store)}
-            />
+            <ListRow key={section.id} section={section} summary={section.summary?.(store) || null} index={index++} onOpen={open} />
           ))}
         </Group>
       ))}

@@ -1,10 +1,10 @@
 // A settings page: header with the back button and title, a scrolling body, and the try bar at the
 // bottom, which rides on the on-screen keyboard and can hold the live keyboard preview.
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { colorCss, textStyleCss, useTokens, useViewMetrics, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../../platform/navigator.tsx';
-import { SettingsStore, useStore } from '../../settings_store.ts';
-import { KeyboardPreview, KeyboardPreviewButton } from '../keyboard_preview.tsx';
+import { SettingsStore, useStoreValue } from '../../settings_store.ts';
+import { KeyboardPreview, KeyboardPreviewButton, previewOpen } from '../keyboard_preview.tsx';
 import { SettingsFinder, SettingsPaneScope } from './settings_finder.tsx';
 import { SettingsIcon } from './settings_icons.tsx';
 import { _rem } from './settings_kit.tsx';
@@ -91,17 +91,21 @@ export function SettingsPage({ title, children, hue = null, back = false, finder
   return <SettingsPaneScope value={{ finder: finder ?? new SettingsFinder(), focusing: focus !== null, focus }}>{scoped}</SettingsPaneScope>;
 }
 
-/** The bar with a field to try the keyboard in, and the preview button and preview when there is a store. */
-export function TryBar() {
+/**
+ * The bar with a field to try the keyboard in, and the preview button and preview when there is a
+ * store. It draws again only when the theme, the view or what it shows of the store changes, not
+ * with each redraw of its page.
+ */
+export const TryBar = memo(function TryBar() {
   const tokens = useTokens();
   const store = SettingsStore.instance;
   return store ? <TryBarWith store={store} tokens={tokens} /> : <TryBarBody tokens={tokens} store={null} previewOpen={false} />;
-}
+});
 
 function TryBarWith({ store, tokens }: { store: SettingsStore; tokens: ReturnType<typeof useTokens> }) {
-  useStore(store);
+  const open = useStoreValue(store, previewOpen);
   const { keyboardInset } = useViewMetrics();
-  return <TryBarBody tokens={tokens} store={store} previewOpen={store.flag('preview_open') && keyboardInset === 0} />;
+  return <TryBarBody tokens={tokens} store={store} previewOpen={open && keyboardInset === 0} />;
 }
 
 function TryBarBody({ tokens, store, previewOpen }: { tokens: ReturnType<typeof useTokens>; store: SettingsStore | null; previewOpen: boolean }) {
