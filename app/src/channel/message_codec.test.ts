@@ -37,6 +37,9 @@ describe('the wire format matches the standard codec byte for byte', () => {
     { name: 'a bigint beyond 2^53', value: 2n ** 60n, bytes: [4, 0, 0, 0, 0, 0, 0, 0, 0x10] },
     { name: 'negative zero keeps its sign as a double', value: -0, bytes: [6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x80] },
     { name: 'a multi-byte UTF-8 string', value: 'é€', bytes: [7, 5, 0xc3, 0xa9, 0xe2, 0x82, 0xac] },
+    { name: 'a short text with one non-ASCII character last', value: `${'a'.repeat(63)}é`, bytes: [7, 65, ...ascii('a'.repeat(63)), 0xc3, 0xa9] },
+    { name: 'an ASCII text of 64 characters', value: 'k'.repeat(64), bytes: [7, 64, ...ascii('k'.repeat(64))] },
+    { name: 'an ASCII text of 65 characters', value: 'k'.repeat(65), bytes: [7, 65, ...ascii('k'.repeat(65))] },
     { name: 'an Int32List aligned to 4', value: new Int32Array([1, -1]), bytes: [9, 2, 0, 0, 1, 0, 0, 0, 0xff, 0xff, 0xff, 0xff] },
   ])('$name', ({ value, bytes }) => {
     expect(hex(encodeMessage(value))).toEqual(bytes);
@@ -118,6 +121,7 @@ describe('bad bytes are a FormatException, never a wrong value', () => {
     { name: 'an unknown type byte inside a list', bytes: [0x0c, 1, 0x63], message: 'unknown type byte 99 at byte 2' },
     { name: 'bytes after the value', bytes: [1, 0], message: '1 bytes follow the value' },
     { name: 'a string that is not UTF-8', bytes: [7, 1, 0xff], message: 'not valid UTF-8' },
+    { name: 'a long string that is not UTF-8 only at its end', bytes: [7, 70, ...ascii('a'.repeat(69)), 0xff], message: 'not valid UTF-8' },
     { name: 'a huge size with nothing behind it', bytes: [0x0c, 255, 0xff, 0xff, 0xff, 0xff], message: 'Message corrupted' },
   ])('$name', ({ bytes, message }) => {
     expect(() => decodeMessage(new Uint8Array(bytes))).toThrow(new RegExp(message));

@@ -30,6 +30,16 @@ const INT64_MAX = 2n ** 63n - 1n;
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
+// Texts up to this length that are plain ASCII (most keys and values) are copied byte for byte:
+// for short texts a call into the encoder or decoder costs more than the copy.
+const SHORT_TEXT = 64;
+
+function isShortAscii(text: string): boolean {
+  if (text.length > SHORT_TEXT) return false;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
 /** A growable byte buffer that writes little-endian values. */
 export class WriteBuffer {
   private _bytes = new Uint8Array(64);
@@ -79,6 +89,11 @@ export class WriteBuffer {
   putBytes(bytes: Uint8Array): void {
     const at = this._reserve(bytes.length);
     this._bytes.set(bytes, at);
+  }
+  /** Writes the bytes of a text whose characters are all ASCII. */
+  putAscii(text: string): void {
+    const at = this._reserve(text.length);
+    for (let i = 0; i < text.length; i++) this._bytes[at + i] = text.charCodeAt(i);
   }
   /** Pads with zero bytes up to the next multiple of `alignment`. */
   alignTo(alignment: number): void {
@@ -138,6 +153,25 @@ export class ReadBuffer {
   getFloat64(): number {
     this.alignTo(8);
     return this._view.getFloat64(this._take(8), true);
+  }
+  /** The next `count` bytes read as UTF-8, or null when they are not valid UTF-8. */
+  getText(count: number): string | null {
+    const at = this._take(count);
+    const bytes = this._bytes.subarray(at, at + count);
+    if (count <= SHORT_TEXT) {
+      let text = '';
+      for (let i = 0; i < count; i++) {
+        const byte = bytes[i] as number;
+        if (byte > 0x7f) break;
+        text += String.fromCharCode(byte);
+      }
+      if (text.length === count) return text;
+    }
+    try {
+      return utf8Decoder.decode(bytes);
+    } catch {
+      return null;
+    }
   }
   /** A copy of the next `count` bytes. */
   getBytes(count: number): Uint8Array {
@@ -237,10 +271,15 @@ export function writeValue(buffer: WriteBuffer, value: unknown): void {
     buffer.putUint8(INT64);
     buffer.putInt64(value);
   } else if (typeof value === 'string') {
-    const bytes = utf8Encoder.encode(value);
     buffer.putUint8(STRING);
-    writeSize(buffer, bytes.length);
-    buffer.putBytes(bytes);
+    if (isShortAscii(value)) {
+      writeSize(buffer, value.length);
+      buffer.putAscii(value);
+    } else {
+      const bytes = utf8Encoder.encode(value);
+      writeSize(buffer, bytes.length);
+      buffer.putBytes(bytes);
+    }
   } else if (value instanceof Uint8Array) {
     buffer.putUint8(UINT8_LIST);
     writeSize(buffer, value.length);
@@ -301,12 +340,9 @@ export function readValue(buffer: ReadBuffer): unknown {
     case FLOAT64:
       return buffer.getFloat64();
     case STRING: {
-      const bytes = buffer.getBytes(readSize(buffer));
-      try {
-        return utf8Decoder.decode(bytes);
-      } catch {
-        throw new FormatException(`Message corrupted: the string at byte ${at} is not valid UTF-8`);
-      }
+      const text = buffer.getText(readSize(buffer));
+      if (text === null) throw new FormatException(`Message corrupted: the string at byte ${at} is not valid UTF-8`);
+      return text;
     }
     case UINT8_LIST:
       return buffer.getBytes(readSize(buffer));

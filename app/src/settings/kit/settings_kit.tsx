@@ -1,6 +1,6 @@
 // The rows of the settings panes: a label with its summary, led by a hued icon tile and ended by a
 // value, a control or a chevron; boxes of free content; and the hairline between rows.
-import { isValidElement, memo, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { colorCss, ExactLines, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable, type Color, type Tokens } from 'velmora';
 import { IconTheme } from '../../art/icon_theme.tsx';
 import { SettingsFindableMark, usePaneScope } from './settings_finder.tsx';
@@ -172,8 +172,8 @@ function sameRow(a: SettingRowProps, b: SettingRowProps): boolean {
   return shallowEqual(a as unknown as Record<string, unknown>, b as unknown as Record<string, unknown>, sameView);
 }
 
-/** One line of a settings pane. */
-export const SettingRow = memo(function SettingRow(props: SettingRowProps) {
+/** A row as drawn; see `SettingRow`. */
+const DrawnRow = memo(function DrawnRow(props: SettingRowProps) {
   const tokens = useTokens();
   const inPage = usePaneScope() !== null;
   const { label, onTap, disabled = false, rule } = props;
@@ -202,6 +202,20 @@ export const SettingRow = memo(function SettingRow(props: SettingRowProps) {
     </SettingsFindableMark>
   );
 }, sameRow);
+
+/**
+ * One line of a settings pane. Its page builds it afresh on each store change, with a new tap
+ * action each time; the row hands on one action that runs the newest, so that the new function
+ * alone does not redraw it.
+ */
+export function SettingRow(props: SettingRowProps) {
+  const latest = useRef(props.onTap);
+  useLayoutEffect(() => {
+    latest.current = props.onTap;
+  });
+  const tap = useCallback(() => latest.current?.(), []);
+  return <DrawnRow {...props} onTap={props.onTap ? tap : null} />;
+}
 
 /** Free content (a colour picker, a chart) with a row's inner space. */
 export const SettingRowBox = memo(function SettingRowBox({ children, rule }: { children?: ReactNode; rule?: boolean }) {

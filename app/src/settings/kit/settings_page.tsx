@@ -1,6 +1,6 @@
 // A settings page: header with the back button and title, a scrolling body, and the try bar at the
 // bottom, which rides on the on-screen keyboard and can hold the live keyboard preview.
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { colorCss, textStyleCss, useTokens, useViewMetrics, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../../platform/navigator.tsx';
 import { SettingsStore, useStoreValue } from '../../settings_store.ts';
@@ -88,7 +88,9 @@ export function SettingsPage({ title, children, hue = null, back = false, finder
     </div>
   );
   const scoped = hue ? <VelmoraScope attributes={{ hue }}>{page}</VelmoraScope> : page;
-  return <SettingsPaneScope value={{ finder: finder ?? new SettingsFinder(), focusing: focus !== null, focus }}>{scoped}</SettingsPaneScope>;
+  // The scope changes, and every mark on the page rebuilds, only when the finder or the focus does.
+  const own = useMemo(() => finder && { finder, focusing: focus !== null, focus }, [finder, focus]);
+  return <SettingsPaneScope value={own ?? { finder: new SettingsFinder(), focusing: focus !== null, focus }}>{scoped}</SettingsPaneScope>;
 }
 
 /**
