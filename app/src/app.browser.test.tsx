@@ -53,6 +53,24 @@ describe('the home', () => {
   });
 });
 
+test('a row of the home follows its summary through store changes, and still opens its section', async () => {
+  const peer = new NativePeer({ setSetting: null, getSettings: m({ onboarded: true, key_height: 'tall' }) });
+  const store = new SettingsStore(peer.appChannel);
+  await store.load();
+  const sections = (s: SettingsStore) => fixtureSections(s).map((section, i) => (i === 0 ? { ...section, summary: (t: SettingsStore) => `${t.choice('key_height')} keys` } : section));
+  let host!: HTMLElement;
+  await act(async () => {
+    host = mount(<SelkaKeyboardApp sheet={appSheet} store={store} sections={sections} firstRun={() => null} />).host;
+  });
+  const first = () => host.querySelector<HTMLElement>('[data-page] [role="listitem"] [role="button"]')!;
+  const title = first().getAttribute('aria-label');
+  expect(first().textContent).toContain('tall keys');
+  await act(() => store.set('key_height', 'short'));
+  expect(first().textContent).toContain('short keys');
+  await act(async () => first().click());
+  expect(topTitle(host)).toBe(title);
+});
+
 describe('open requests from the native side', () => {
   test.each([
     { id: 'autocorrect', title: 'Autocorrect' },

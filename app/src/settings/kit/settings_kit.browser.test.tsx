@@ -144,4 +144,34 @@ describe('redrawing on a store change', () => {
     await act(() => store.set('vibrate', false));
     expect(Object.fromEntries(renders)).toEqual({ vibrate: 1 });
   });
+
+  test('on a page, rows built with new tap actions are not drawn again, and a tap runs the newest action', async () => {
+    const { SettingsStore, useStore } = await import('../../settings_store.ts');
+    const { SettingsPage } = await import('./settings_page.tsx');
+    const { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } = await import('../../channel/index.ts');
+    const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
+    const finder = new SettingsFinder();
+    const tapped: boolean[] = [];
+    function Page() {
+      useStore(store);
+      const sound = store.flag('sound');
+      return (
+        <SettingsPage title="Keys" finder={finder}>
+          <PaneSection title="Keys">
+            <SettingRow label="Sound" control={<Counted name="sound" value={sound} onChanged={store.setterOf('sound')} />} onTap={() => tapped.push(sound)} />
+            <SettingRow label="Hints" control={<Counted name="hints" value={store.flag('hints')} onChanged={store.setterOf('hints')} />} onTap={() => tapped.push(sound)} />
+          </PaneSection>
+        </SettingsPage>
+      );
+    }
+    const { host } = render(<Page />);
+    renders.clear();
+    const { act } = await import('react');
+    const before = store.flag('sound');
+    await act(() => store.set('sound', !before));
+    expect(Object.fromEntries(renders)).toEqual({ sound: 1 });
+    const hints = [...host.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent?.includes('Hints'))!;
+    await act(() => hints.click());
+    expect(tapped).toEqual([!before]);
+  });
 });
