@@ -2,6 +2,8 @@
 // controller), hover and focus status, the animated box, and the kit's own selection handles and
 // toolbar in place of the system's.
 import {
+  lazy,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -21,9 +23,12 @@ import type { FieldLook } from './field_look.ts';
 import { FocusNode } from './focus_node.ts';
 import { kitFont } from './kit_font.ts';
 import { LookAnimation } from './look_animation.ts';
-import { SelectionOverlay } from './selection_overlay.tsx';
-import { VelmoraTextSelectionControls } from './selection_handles.tsx';
 import { isValidSelection, VelmoraTextController } from './text_controller.ts';
+
+// The handles and toolbar show only once there is a selection to act on, so their code is fetched
+// when a field first takes focus, not with the page.
+const loadOverlay = () => import('./selection_overlay.tsx');
+const SelectionOverlay = lazy(() => loadOverlay().then((m) => ({ default: m.SelectionOverlay })));
 
 /** A field's size: sets its height, font size and inner space. */
 export type VelmoraFieldSize = 'sm' | 'md' | 'lg';
@@ -211,6 +216,7 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
     editing.inputEdit(el.value, { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length });
   };
   const onFocus = (): void => {
+    void loadOverlay();
     setFocused(true);
     // The engine keeps a valid selection in the input (a text set from outside leaves the cursor at
     // its end), so a controller with none yet takes the input's.
@@ -291,19 +297,21 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
         </span>
       </div>
       {focused && geometry && isValidSelection(selection) && (showHandles || toolbar) && (
-        <SelectionOverlay
-          geometry={geometry}
-          selection={selection}
-          handles={showHandles}
-          toolbar={toolbar}
-          items={editing.actions(text, selection, obscure)}
-          controls={new VelmoraTextSelectionControls(tokens.color('velmora-accent-solid'))}
-          onHandleDrag={(next) => {
-            setToolbar(false);
-            editing.select(next, 'drag');
-          }}
-          onHandleRelease={(moved) => editing.handleReleased(moved)}
-        />
+        <Suspense fallback={null}>
+          <SelectionOverlay
+            geometry={geometry}
+            selection={selection}
+            handles={showHandles}
+            toolbar={toolbar}
+            items={editing.actions(text, selection, obscure)}
+            accent={tokens.color('velmora-accent-solid')}
+            onHandleDrag={(next) => {
+              setToolbar(false);
+              editing.select(next, 'drag');
+            }}
+            onHandleRelease={(moved) => editing.handleReleased(moved)}
+          />
+        </Suspense>
       )}
     </>
   );

@@ -1,7 +1,8 @@
 // The selection's handles and toolbar over a field, drawn above everything on the page and kept on
 // the selection as the page or the text scrolls. Positions are written to the elements directly.
-import { useEffect, useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
+import type { Color } from '../tokens/color.ts';
 import { useTokens } from '../tokens/theme.tsx';
 import type { CaretGeometry } from './caret_geometry.ts';
 import { VelmoraTextSelectionControls } from './selection_handles.tsx';
@@ -21,8 +22,8 @@ export interface SelectionOverlayProps {
   toolbar: boolean;
   /** The actions the field offers now. */
   items: readonly SelectionAction[];
-  /** The handles' look. */
-  controls: VelmoraTextSelectionControls;
+  /** The handles' colour. */
+  accent: Color;
   /** A handle was dragged to make this selection. */
   onHandleDrag: (selection: TextSelection) => void;
   /** A handle was let go; `moved` is false for a tap on it. */
@@ -41,8 +42,9 @@ interface _Drag {
 const _keepFocus = (event: SyntheticEvent): void => event.preventDefault();
 
 /** The handles and toolbar of one field's selection. */
-export function SelectionOverlay({ geometry, selection, handles, toolbar, items, controls, onHandleDrag, onHandleRelease }: SelectionOverlayProps) {
+export function SelectionOverlay({ geometry, selection, handles, toolbar, items, accent, onHandleDrag, onHandleRelease }: SelectionOverlayProps) {
   const tokens = useTokens();
+  const controls = useMemo(() => new VelmoraTextSelectionControls(accent), [accent]);
   const left = useRef<HTMLDivElement>(null);
   const right = useRef<HTMLDivElement>(null);
   const cursor = useRef<HTMLDivElement>(null);
