@@ -18,7 +18,7 @@ function preload(href: string, as: string, extra: Record<string, string> = {}): 
  * bridge is in place before any of the page's scripts, start-up talks to the real service instead.
  */
 function emulatorHint(href: string): HtmlTagDescriptor {
-  const link = `Object.assign(document.head.appendChild(document.createElement('link')), { rel: 'modulepreload', href: ${JSON.stringify(href)}, crossOrigin: '' })`;
+  const link = `document.head.appendChild(Object.assign(document.createElement('link'), { rel: 'modulepreload', href: ${JSON.stringify(href)}, crossOrigin: '' }))`;
   return { tag: 'script', children: `if (!window.Capacitor?.isNativePlatform?.()) ${link};`, injectTo: 'head' };
 }
 

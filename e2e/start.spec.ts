@@ -29,3 +29,25 @@ test('the settings pages hold a field to try the keyboard in', async ({ page }) 
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('textbox', { name: 'Try the keyboard' })).toBeVisible();
 });
+
+for (const { onboarded, title } of [
+  { onboarded: false, title: 'Hi, I’m Selka Keyboard' },
+  { onboarded: true, title: 'Selka Keyboard' },
+]) {
+  test(`the first frame that shows a page shows it whole: "${title}"`, async ({ page }) => {
+    await page.addInitScript((done) => {
+      if (done) localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
+      // The heading at the first frame drawn after the root first holds a page.
+      (window as unknown as { __firstFrame: Promise<string | null> }).__firstFrame = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('#root [data-page]')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(document.querySelector('#root [data-page] h1')?.textContent ?? null));
+        });
+        observer.observe(document, { subtree: true, childList: true });
+      });
+    }, onboarded);
+    await page.goto('/');
+    expect(await page.evaluate(() => (window as unknown as { __firstFrame: Promise<string | null> }).__firstFrame)).toBe(title);
+  });
+}

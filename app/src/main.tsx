@@ -40,14 +40,19 @@ async function main(): Promise<void> {
     await loadWithin(store);
     // Setup's and About's "Watch the walkthrough again" open the flow over their page.
     setOnboardingOpener((ctx) => void loadOnboarding().then((m) => m.openOnboarding(ctx, store)));
-    // A first start shows the flow at once, so it is fetched before the first frame.
-    if (!store.flag('onboarded')) await loadOnboarding();
+    // A first start shows the flow at once, so it is fetched before the first frame and drawn
+    // straight from its module: through `lazy` the first frame would wait for a second render.
+    const flow = store.flag('onboarded') ? null : await loadOnboarding();
     createRoot(host).render(
-      <SelkaKeyboardApp sheet={sheet} store={store} sections={settingsSections} firstRun={(s, onDone) => (
-          <Suspense fallback={null}>
-            <Onboarding store={s} onDone={onDone} />
-          </Suspense>
-        )}
+      <SelkaKeyboardApp sheet={sheet} store={store} sections={settingsSections} firstRun={(s, onDone) =>
+          flow ? (
+            <flow.Onboarding store={s} onDone={onDone} />
+          ) : (
+            <Suspense fallback={null}>
+              <Onboarding store={s} onDone={onDone} />
+            </Suspense>
+          )
+        }
       />,
     );
   } catch (error) {
