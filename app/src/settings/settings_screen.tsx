@@ -176,6 +176,9 @@ export function SettingsList({ store, sections }: { store: SettingsStore; sectio
   );
 }
 
+/** The home's search field, drawn again only when its query changes, not with every store change. */
+const SearchField = memo(VelmoraInput);
+
 /** The home's list, kept while searching: a key redraws none of its rows. */
 const QuietList = memo(SettingsList);
 
@@ -288,7 +291,7 @@ export function SettingsHome({ store, sections }: { store: SettingsStore; sectio
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.space(5) }}>
       <div onFocus={prime}>
-        <VelmoraInput size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
+        <SearchField size="md" type="search" placeholder="Search settings" label="Search settings" value={query} onChanged={setQuery} />
       </div>
       <div style={{ position: 'relative' }}>
         <div style={searching ? PUT_AWAY : undefined}>

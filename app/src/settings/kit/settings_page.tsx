@@ -25,8 +25,8 @@ export interface SettingsPageProps {
   focus?: string | null;
 }
 
-/** The back button: pops the top page when there is one to pop. */
-function BackButton() {
+/** The back button: pops the top page when there is one to pop. Its page's redraws pass it by. */
+const BackButton = memo(function BackButton() {
   const tokens = useTokens();
   const navigator = useNavigator();
   const side = 2.75 * _rem(tokens);
@@ -45,7 +45,7 @@ function BackButton() {
       )}
     />
   );
-}
+});
 
 // Dragging the page's list puts the on-screen keyboard away, as a phone's settings lists do.
 function dismissKeyboard(): void {
