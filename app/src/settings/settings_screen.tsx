@@ -1,13 +1,13 @@
 // The settings home and navigation: the list of sections in their cards, a section's page, and the
 // one way a settings page is pushed.
-import { isValidElement, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../platform/navigator.tsx';
 import { useStore, type SettingsStore } from '../settings_store.ts';
 import { PaneBody, SettingsRise } from './kit/pane_motion.tsx';
 import { SettingsFinder } from './kit/settings_finder.tsx';
 import { SettingsIcon } from './kit/settings_icons.tsx';
-import { HueTile, _rem } from './kit/settings_kit.tsx';
+import { HueTile, _rem, sameView } from './kit/settings_kit.tsx';
 import { SettingsPage } from './kit/settings_page.tsx';
 import { pageText } from './kit/settings_type.ts';
 import type { PageContext, SettingsSection } from './settings_section.ts';
@@ -115,16 +115,6 @@ function ScopedTile({ icon }: { icon: ReactNode }) {
   return <HueTile icon={icon} tokens={useTokens()} />;
 }
 
-/** Whether two icons draw the same: the same element, or elements of one type with equal props. */
-function sameIcon(a: ReactNode, b: ReactNode): boolean {
-  if (Object.is(a, b)) return true;
-  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
-  const pa = a.props as Record<string, unknown>;
-  const pb = b.props as Record<string, unknown>;
-  const keys = Object.keys(pa);
-  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
-}
-
 interface ListRowProps {
   section: SettingsSection;
   summary: string | null;
@@ -144,7 +134,7 @@ const ListRow = memo(
     a.section.id === b.section.id &&
     a.section.title === b.section.title &&
     a.section.hue === b.section.hue &&
-    sameIcon(a.section.icon, b.section.icon),
+    sameView(a.section.icon, b.section.icon),
 );
 
 /** The sections in their group cards, each row opening its section as the store has it at the tap. */

@@ -158,7 +158,7 @@ function sameData(a: unknown, b: unknown): boolean {
 }
 
 /** Two views are alike when they are the same, or elements of one type and key with alike props. */
-function sameView(a: unknown, b: unknown): boolean {
+export function sameView(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
   return shallowEqual(a.props as Record<string, unknown>, b.props as Record<string, unknown>, sameData);
