@@ -1,6 +1,6 @@
 // The settings home and navigation: the list of sections in their cards, a section's page, and the
 // one way a settings page is pushed.
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../platform/navigator.tsx';
 import { useStore, type SettingsStore } from '../settings_store.ts';
@@ -10,6 +10,7 @@ import { SettingsIcon } from './kit/settings_icons.tsx';
 import { HueTile, _rem, sameView } from './kit/settings_kit.tsx';
 import { SettingsPage } from './kit/settings_page.tsx';
 import { pageText } from './kit/settings_type.ts';
+import { useLatest } from './kit/use_latest.ts';
 import type { PageContext, SettingsSection } from './settings_section.ts';
 import { findInIndex, SettingsIndexCache, type SettingsHit } from './settings_search.ts';
 
@@ -141,16 +142,13 @@ const ListRow = memo(
 export function SettingsList({ store, sections }: { store: SettingsStore; sections: readonly SettingsSection[] }) {
   const tokens = useTokens();
   const navigator = useNavigator();
-  const latest = useRef(sections);
-  useLayoutEffect(() => {
-    latest.current = sections;
-  });
+  const latest = useLatest(sections);
   const open = useCallback(
     (id: string) => {
       const section = latest.current.find((s) => s.id === id);
       if (section) void openSection({ navigator }, section, store);
     },
-    [navigator, store],
+    [latest, navigator, store],
   );
   let index = 0;
   return (

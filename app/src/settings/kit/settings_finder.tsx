@@ -1,6 +1,7 @@
 // Marks on a settings page that search can find, scroll to and light up.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { colorCss, useTokens, type Tokens } from 'velmora';
+import { useLatest } from './use_latest.ts';
 
 /** Lower case, with curly quotes made straight, so that typed and printed texts compare alike. */
 export function fold(text: string): string {
@@ -69,10 +70,7 @@ export function SettingsFindableMark({ label, children }: { label: string | null
   const tokens = useTokens();
   const el = useRef<HTMLDivElement>(null);
   const animation = useRef<Animation | null>(null);
-  const tokensNow = useRef(tokens);
-  useLayoutEffect(() => {
-    tokensNow.current = tokens;
-  });
+  const tokensNow = useLatest(tokens);
 
   useLayoutEffect(() => {
     const finder = scope?.finder;
@@ -95,7 +93,7 @@ export function SettingsFindableMark({ label, children }: { label: string | null
       const at = finder.entries.indexOf(entry);
       if (at >= 0) finder.entries.splice(at, 1);
     };
-  }, [scope?.finder, label]);
+  }, [scope?.finder, label, tokensNow]);
 
   useEffect(() => () => animation.current?.cancel(), []);
 

@@ -1,11 +1,12 @@
 // The rows of the settings panes: a label with its summary, led by a hued icon tile and ended by a
 // value, a control or a chevron; boxes of free content; and the hairline between rows.
-import { isValidElement, memo, useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { colorCss, ExactLines, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable, type Color, type Tokens } from 'velmora';
 import { IconTheme } from '../../art/icon_theme.tsx';
 import { SettingsFindableMark, usePaneScope } from './settings_finder.tsx';
 import { SettingsIcon } from './settings_icons.tsx';
 import { pageText } from './settings_type.ts';
+import { useLatest } from './use_latest.ts';
 
 /** The section's hue in this scope, or the ink where none is declared. */
 export function settingsHue(tokens: Tokens): Color {
@@ -209,11 +210,8 @@ const DrawnRow = memo(function DrawnRow(props: SettingRowProps) {
  * alone does not redraw it.
  */
 export function SettingRow(props: SettingRowProps) {
-  const latest = useRef(props.onTap);
-  useLayoutEffect(() => {
-    latest.current = props.onTap;
-  });
-  const tap = useCallback(() => latest.current?.(), []);
+  const latest = useLatest(props.onTap);
+  const tap = useCallback(() => latest.current?.(), [latest]);
   return <DrawnRow {...props} onTap={props.onTap ? tap : null} />;
 }
 

@@ -5,7 +5,7 @@ import { colorCss, textStyleCss, useTokens, useViewMetrics, VelmoraFocusRing, Ve
 import { useNavigator } from '../../platform/navigator.tsx';
 import { SettingsStore, useStoreValue } from '../../settings_store.ts';
 import { KeyboardPreview, KeyboardPreviewButton, previewOpen } from '../keyboard_preview.tsx';
-import { SettingsFinder, SettingsPaneScope } from './settings_finder.tsx';
+import { SettingsFinder, SettingsPaneScope, type SettingsPaneScopeValue } from './settings_finder.tsx';
 import { SettingsIcon } from './settings_icons.tsx';
 import { _rem } from './settings_kit.tsx';
 import { pageText } from './settings_type.ts';
@@ -53,6 +53,11 @@ function dismissKeyboard(): void {
   if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
 }
 
+/** What a page tells the views on it: its finder, and the label it is about to bring into view. */
+function paneScope(finder: SettingsFinder, focus: string | null): SettingsPaneScopeValue {
+  return { finder, focusing: focus !== null, focus };
+}
+
 /** The page; see the module comment. */
 export function SettingsPage({ title, children, hue = null, back = false, finder = null, focus = null }: SettingsPageProps) {
   const tokens = useTokens();
@@ -89,8 +94,8 @@ export function SettingsPage({ title, children, hue = null, back = false, finder
   );
   const scoped = hue ? <VelmoraScope attributes={{ hue }}>{page}</VelmoraScope> : page;
   // The scope changes, and every mark on the page rebuilds, only when the finder or the focus does.
-  const own = useMemo(() => finder && { finder, focusing: focus !== null, focus }, [finder, focus]);
-  return <SettingsPaneScope value={own ?? { finder: new SettingsFinder(), focusing: focus !== null, focus }}>{scoped}</SettingsPaneScope>;
+  const own = useMemo(() => finder && paneScope(finder, focus), [finder, focus]);
+  return <SettingsPaneScope value={own ?? paneScope(new SettingsFinder(), focus)}>{scoped}</SettingsPaneScope>;
 }
 
 /**
