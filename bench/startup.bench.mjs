@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
+import { launchBare, timedVisit } from './bare_chromium.mjs';
 
 const RUNS = 10;
 const BUDGET_KB = 150;
@@ -27,31 +28,32 @@ function watchFirstFrame([selector, text, onboarded]) {
   });
 }
 
-async function timeStart(browser, slowdown, url, watch) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.addInitScript(watchFirstFrame, watch);
-  await page.goto(url);
-  const shown = await page.evaluate(() => window.__shown);
-  const loaded = await page.evaluate(
-    (t) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= t && /\.(js|css)(\?|$)/.test(e.name)).map((e) => e.name),
-    shown,
-  );
-  await context.close();
-  return { shown, loaded };
+/** One cold start of `url`: when its first frame was painted, and the scripts and styles it had by then. */
+async function timeStart(bare, slowdown, url, watch) {
+  return timedVisit(bare, {
+    url,
+    slowdown,
+    viewport: { width: 412, height: 915 },
+    setup: { fn: watchFirstFrame.toString(), arg: watch },
+    expression: `window.__shown.then((shown) => ({
+      shown,
+      loaded: performance.getEntriesByType('resource').filter((e) => e.responseEnd <= shown && /\\.(js|css)(\\?|$)/.test(e.name)).map((e) => e.name),
+    }))`,
+  });
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export default async function ({ browser, slowdown, buildAndServe, root }) {
+export default async function ({ slowdown, buildAndServe, root }) {
   // The app as it ships: its own Vite configuration, built for production.
   const appOut = mkdtempSync(join(tmpdir(), 'selka-app-'));
   await build({ configFile: join(root, 'app/vite.config.ts'), logLevel: 'error', mode: 'production', build: { outDir: appOut, emptyOutDir: true } });
   const appServer = await preview({ configFile: join(root, 'app/vite.config.ts'), logLevel: 'error', build: { outDir: appOut }, preview: { host: '127.0.0.1', port: 0 } });
   const app = `http://127.0.0.1:${appServer.httpServer.address().port}`;
   const { base: baseline } = await buildAndServe(join(root, 'bench/baseline/index.html'));
+  // Timed on a browser of its own, driven with no DevTools domain on that changes how the page runs
+  // (see bare_chromium.mjs).
+  const bare = await launchBare(process.env.CHROMIUM_PATH);
   try {
     const cases = [
       ['baseline (one React element)', `${baseline}/bench/baseline/index.html`, ['h1', 'Selka Keyboard', false]],
@@ -63,7 +65,7 @@ export default async function ({ browser, slowdown, buildAndServe, root }) {
     const runs = cases.map(() => ({ times: [], loaded: [] }));
     for (let i = 0; i < RUNS; i++) {
       for (const [k, [, url, watch]] of cases.entries()) {
-        const run = await timeStart(browser, slowdown, url, watch);
+        const run = await timeStart(bare, slowdown, url, watch);
         runs[k].times.push(run.shown);
         runs[k].loaded = run.loaded;
       }
@@ -77,6 +79,7 @@ export default async function ({ browser, slowdown, buildAndServe, root }) {
     lines.push(`JavaScript and CSS before the home's first frame: ${(bytes / 1024).toFixed(1)} KB gzipped in ${home.loaded.length} files (goal at most ${BUDGET_KB} KB)`);
     return lines;
   } finally {
+    await bare.close();
     await appServer.close();
   }
 }
