@@ -103,11 +103,12 @@ function withTimeout(promise, message) {
 
 /**
  * Opens `url` in a fresh browser context (its own storage and cache) with the CPU slowed `slowdown`
- * times, after `setup` (a function's source and its argument) has run in the new document; resolves
- * with what `expression` (awaited) gives once the page has loaded. The context is then thrown away.
+ * times, after `setup(arg)` has run in the new document; resolves with what `report()`, run in the
+ * page once it has loaded, gives (awaited). Both functions run in the page, so they use no names of
+ * their own module. The context is then thrown away.
  */
-export async function timedVisit(bare, { url, slowdown, viewport, setup, expression }) {
-  const { browserContextId } = await bare.send('Target.createBrowserContext', { disposeOnDetach: true });
+export async function timedVisit(bare, { url, slowdown, viewport, setup, arg, report }) {
+  const { browserContextId } = await bare.send('Target.createBrowserContext');
   try {
     const { targetId } = await bare.send('Target.createTarget', { url: 'about:blank', browserContextId });
     const { sessionId } = await bare.send('Target.attachToTarget', { targetId, flatten: true });
@@ -115,13 +116,13 @@ export async function timedVisit(bare, { url, slowdown, viewport, setup, express
     await send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor: 1, mobile: false });
     await send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await send('Page.enable');
-    await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${setup.fn})(${JSON.stringify(setup.arg)})` });
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${setup})(${JSON.stringify(arg)})` });
     const loaded = bare.waitFor('Page.loadEventFired', sessionId);
     const { errorText } = await send('Page.navigate', { url });
     if (errorText) throw new Error(`${url}: ${errorText}`);
     await withTimeout(loaded, `${url} did not load`);
     const { result, exceptionDetails } = await withTimeout(
-      send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true }),
+      send('Runtime.evaluate', { expression: `(${report})()`, awaitPromise: true, returnByValue: true }),
       `${url} did not give a result`,
     );
     if (exceptionDetails) throw new Error(`${url}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);

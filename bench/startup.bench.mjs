@@ -28,18 +28,17 @@ function watchFirstFrame([selector, text, onboarded]) {
   });
 }
 
-/** One cold start of `url`: when its first frame was painted, and the scripts and styles it had by then. */
-async function timeStart(bare, slowdown, url, watch) {
-  return timedVisit(bare, {
-    url,
-    slowdown,
-    viewport: { width: 412, height: 915 },
-    setup: { fn: watchFirstFrame.toString(), arg: watch },
-    expression: `window.__shown.then((shown) => ({
-      shown,
-      loaded: performance.getEntriesByType('resource').filter((e) => e.responseEnd <= shown && /\\.(js|css)(\\?|$)/.test(e.name)).map((e) => e.name),
-    }))`,
-  });
+/** In the page: when its first frame was painted, and the scripts and styles it had by then. */
+async function firstFrameReport() {
+  const shown = await window.__shown;
+  const loaded = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= shown && /\.(js|css)(\?|$)/.test(e.name));
+  return { shown, loaded: loaded.map((e) => e.name) };
+}
+
+/** One cold start of `url`. */
+function timeStart(bare, slowdown, url, watch) {
+  const viewport = { width: 412, height: 915 };
+  return timedVisit(bare, { url, slowdown, viewport, setup: watchFirstFrame, arg: watch, report: firstFrameReport });
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
