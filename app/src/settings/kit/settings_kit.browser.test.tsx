@@ -22,6 +22,22 @@ describe('a settings row', () => {
     expect(order).toEqual(['value', 'control', 'chevron']);
   });
 
+  test('a summary keeps the spaces it is written with', () => {
+    const { host } = render(
+      <>
+        <SettingRow label="Tiny" summary="Quick to load.  31 MB" />
+        <SettingRow label="Tiny" summary="Quick to load. 31 MB" />
+      </>,
+    );
+    const [two, one] = [...host.querySelectorAll('div')].filter((el) => el.childElementCount === 0 && el.textContent?.includes('MB'));
+    const width = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().width;
+    };
+    expect(width(two) - width(one)).toBeGreaterThan(2);
+  });
+
   test('a disabled row with an action keeps its chevron, is half opaque and does nothing', () => {
     const onTap = vi.fn();
     const { host } = render(<SettingRow label="Sounds" onTap={onTap} disabled />);

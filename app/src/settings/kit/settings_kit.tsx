@@ -93,6 +93,10 @@ function rowFrame(tokens: Tokens, rule: boolean | undefined, children: ReactNode
   );
 }
 
+// A summary is plain text: runs of spaces in it (two between a model's note and its size) stay as
+// written, and it still wraps.
+const KEEP_SPACES = { whiteSpace: 'pre-wrap' } as const;
+
 function RowLine({ icon, label, summary, control, value, onTap, layout = 'trailing', tokens, inPage }: SettingRowProps & { tokens: Tokens; inPage: boolean }) {
   const g = tokens.space(3);
   const ratio = tokens.ctx.textPixelRatio;
@@ -109,7 +113,7 @@ function RowLine({ icon, label, summary, control, value, onTap, layout = 'traili
           {ExactLines.of(pageText(tokens, tokens.fontSize('md'), { weight: 'medium' }), ratio, label)}
           {summary != null && (
             <div style={{ marginTop: 0.15 * _rem(tokens) }}>
-              <ExactLines lineHeight={sm * leading} textStyle={summaryStyle}>
+              <ExactLines lineHeight={sm * leading} textStyle={summaryStyle} style={KEEP_SPACES}>
                 {summary}
               </ExactLines>
             </div>
