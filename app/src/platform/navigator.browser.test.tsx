@@ -58,6 +58,49 @@ test('the browser’s back pops one page at a time and never leaves the root beh
   await until(() => host.querySelectorAll('[data-page]').length === 1);
 });
 
+/** A stack whose browser history holds an entry deeper than its own top, reached by `move`. */
+type Drift = () => Promise<{ navigator: NavigatorState; host: HTMLElement; move: () => void }>;
+
+const forward: Drift = async () => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  const host = mount(navigator);
+  act(() => void navigator.push(() => <p>one</p>));
+  history.back();
+  await until(() => visible(host)[0] === 'home');
+  return { navigator, host, move: () => history.forward() };
+};
+
+const reload: Drift = async () => {
+  const before = new NavigatorState(() => <p>home</p>);
+  mount(before);
+  act(() => {
+    void before.push(() => <p>one</p>);
+    void before.push(() => <p>two</p>);
+  });
+  // The page reloads two pages deep: the stack starts again from its root on that entry.
+  cleanup();
+  const navigator = new NavigatorState(() => <p>home</p>);
+  return { navigator, host: mount(navigator), move: () => history.back() };
+};
+
+test.each([
+  ['the browser’s Forward', forward],
+  ['a back after a reload left deeper entries behind', reload],
+])('after %s, the history returns to the stack’s entry and the next page pops on the first back', async (_name, drift) => {
+  const { navigator, host, move } = await drift();
+  const depth = () => (history.state as Record<string, unknown> | null)?.selkaPage;
+  // The move lands on the deeper entry, and the stack sends the history back to its own.
+  const landed = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  move();
+  await landed;
+  await until(() => depth() === 0);
+  let popped = false;
+  act(() => void navigator.push(() => <p>about</p>).then(() => (popped = true)));
+  act(() => void navigator.pop());
+  await until(() => popped);
+  await until(() => visible(host)[0] === 'home');
+});
+
 test('Alt+Left goes back a page; Escape does too, except while typing', async () => {
   const navigator = new NavigatorState(() => <p>home</p>);
   const host = mount(navigator);

@@ -78,15 +78,24 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
-  /** The browser went back (its back button, or `pop` above). */
+  /**
+   * The browser's history moved to an entry of `depth`: back (its back button, or `pop` above) pops
+   * the pages above it. An entry deeper than the stack (its Forward, or an entry left from before
+   * a reload) holds no page, so the history is sent back to the stack's own entry: otherwise the
+   * next `pop` would land on an entry of its own depth and pop nothing.
+   */
   onHistoryBack(depth: number): void {
+    if (depth > this._historyDepth) {
+      if (this._useHistory) history.go(this._historyDepth - depth);
+      return;
+    }
     while (this._historyDepth > depth && this.canPop) {
       this._historyDepth--;
       const result = this._pendingResult;
       this._pendingResult = undefined;
       this._popTop(result);
     }
-    this._historyDepth = Math.min(this._historyDepth, depth);
+    this._historyDepth = depth;
   }
 
   private _popTop(result: unknown): void {
