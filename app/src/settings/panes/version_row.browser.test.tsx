@@ -65,6 +65,19 @@ describe('the Version row', () => {
     expect(button()).toBeNull();
   });
 
+  test('once developer settings are hidden again, it takes five new taps to show them', () => {
+    const { store, host, tapAfter } = versionRow();
+    for (let i = 0; i < 5; i++) tapAfter(300);
+    expect(store.flag('developer')).toBe(true);
+    act(() => void store.set('developer', false));
+    expect(host.textContent).not.toContain('more tap');
+    tapAfter(300);
+    expect(store.flag('developer')).toBe(false);
+    expect(host.textContent).not.toContain('more tap');
+    for (let i = 0; i < 4; i++) tapAfter(300);
+    expect(store.flag('developer')).toBe(true);
+  });
+
   test('four quick taps, a pause of three seconds, and a fifth tap start counting again', () => {
     const { store, host, tapAfter } = versionRow();
     for (let i = 0; i < 4; i++) tapAfter(300);

@@ -18,7 +18,8 @@ export function versionSummary(developer: boolean, count: number): string | unde
 
 /**
  * The row with the app's version. It counts taps that each come within two seconds of the one
- * before; the fifth turns developer settings on. The count lasts as long as the row is shown. It
+ * before; the fifth turns developer settings on and starts the count again. The count lasts as long
+ * as the row is shown. It
  * sits in a row box, which lends it the card's hairlines, so it takes back the box's inner space.
  */
 export function VersionRow({ store }: { store: SettingsStore }) {
@@ -32,9 +33,11 @@ export function VersionRow({ store }: { store: SettingsStore }) {
   const tap = () => {
     const now = Date.now();
     const next = now - taps.current.last >= _tapWindow ? 1 : taps.current.count + 1;
-    taps.current = { count: next, last: now };
-    setCount(next);
-    if (next > 4) {
+    // The taps that turn developer settings on are spent: once hidden again, it takes five more.
+    const spent = next > 4;
+    taps.current = spent ? { count: 0, last: -Infinity } : { count: next, last: now };
+    setCount(taps.current.count);
+    if (spent) {
       fireMotor('medium');
       _act(store.set('developer', true));
     }
