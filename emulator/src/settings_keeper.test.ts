@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { SettingsKeeper } from './settings_keeper.ts';
 import { appSide, memoryStorage } from './testing/app_side.ts';
 
 afterEach(() => vi.restoreAllMocks());
@@ -68,4 +69,13 @@ test.each([
   expect(await side.call('getSettings')).toEqual(after);
   // What was reported once is not reported again.
   expect(await side.call('setPlugin', { id: 'undo', on: true })).toBeNull();
+});
+
+test.each([
+  { name: 'no list stored: a fresh install’s', stored: {}, on: ['autocorrect', 'clipboard'], off: ['gifs'] },
+  { name: 'a list stored', stored: { plugins: 'gifs,undo' }, on: ['gifs', 'undo'], off: ['clipboard'] },
+  { name: 'every plugin switched off', stored: { plugins: '' }, on: [], off: ['autocorrect', 'clipboard', 'swipe'] },
+])('the plugins the keyboard counts as on, with $name', ({ stored, on, off }) => {
+  const keeper = new SettingsKeeper(memoryStorage({ 'selka-emulator/settings': JSON.stringify(stored) }));
+  expect([...on, ...off].filter((id) => keeper.pluginOn(id))).toEqual(on);
 });

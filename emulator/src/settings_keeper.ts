@@ -2,7 +2,7 @@
 // It also holds the one rule that ties two settings together: a custom theme is drawn only with
 // the plugin "themes", so saving one turns the plugin on and turning the plugin off returns the
 // keyboard to the stock look.
-import { DEFAULT_PLUGINS, NATIVE_DEFAULTS, type NativeValue } from './native_defaults.ts';
+import { NATIVE_DEFAULTS, type NativeValue } from './native_defaults.ts';
 import type { MethodTable } from './call_args.ts';
 import { asRecord, readStored, writeStored } from './stored_json.ts';
 
@@ -66,9 +66,9 @@ export class SettingsKeeper {
     return typeof value === 'string' ? value : '';
   }
 
-  /** Whether the plugin `id` is on. */
+  /** Whether the plugin `id` is on: in the stored list, or in a fresh install's when none is stored (an empty list turns them all off). */
   pluginOn(id: string): boolean {
-    return pluginList(this.text('plugins') || DEFAULT_PLUGINS).includes(id);
+    return pluginList(this.text('plugins')).includes(id);
   }
 
   /** Stores one setting; values of other kinds are refused as the real service refuses them. */
