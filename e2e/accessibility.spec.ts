@@ -175,3 +175,18 @@ for (const theme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test('section captions drawn in capitals are announced as written', async ({ page }) => {
+  await startWith(page, { onboarded: true, auto_update: false });
+  await top(page).getByRole('button', { name: 'Setup', exact: true }).click();
+  await expect(top(page).locator('header h1')).toHaveText('Setup');
+  await settle(page);
+  // Chromium's own accessibility tree, as a screen reader gets it: a name taken from the drawn text
+  // would be in capitals.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { role?: { value: string }; name?: { value: string }; ignored?: boolean }[] };
+  const spoken = nodes.filter((n) => !n.ignored).map((n) => n.name?.value ?? '');
+  const headings = nodes.filter((n) => !n.ignored && n.role?.value === 'heading').map((n) => n.name?.value);
+  expect(headings).toContain('Steps');
+  expect(spoken).not.toContain('STEPS');
+});

@@ -49,14 +49,18 @@ export function PaneSection({ title, intro, note, children }: PaneSectionProps) 
     <SettingsFindableMark label={title || null}>
       <section aria-label={title || undefined} style={{ display: 'flex', flexDirection: 'column' }}>
         {title ? (
+          // The browser names a heading by its text as drawn, capitals and all: it is named by the
+          // title as written instead, and the drawn capitals are left out of what is read.
           <h2
+            aria-label={title}
             style={{
               ...textStyleCss(pageText(tokens, caps, { weight: 'semibold', color: tokens.color('app-ink-3'), tracking: tokens.len('app-tracking-caps', caps) })),
               margin: `0 ${gap}px ${gap}px`,
-              textTransform: 'uppercase',
             }}
           >
-            {title}
+            <span aria-hidden="true" style={{ textTransform: 'uppercase' }}>
+              {title}
+            </span>
           </h2>
         ) : null}
         {intro != null && (

@@ -105,7 +105,7 @@ describe('a pane section', () => {
     const { host } = render(<PaneSection title="Key press"><SettingRow label="One" /></PaneSection>);
     const caption = host.querySelector('h2')!;
     expect(caption.textContent).toBe('Key press');
-    expect(getComputedStyle(caption).textTransform).toBe('uppercase');
+    expect(getComputedStyle(caption.firstElementChild!).textTransform).toBe('uppercase');
     expect(host.querySelector('section')!.getAttribute('aria-label')).toBe('Key press');
   });
 
