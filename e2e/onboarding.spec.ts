@@ -121,6 +121,31 @@ async function drag(page: Page, pager: Locator, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger swipe turns the page either way, and one to the right on the first page stays in the app', async ({ page }) => {
+    await page.goto('/');
+    const box = (await page.locator('[data-swipe-pager]').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    // Through the browser's own touch handling, which decides what a pan does before the page sees it.
+    const swipe = async (dx: number) => {
+      const [x, y] = [box.x + box.width / 2 - dx / 2, box.y + box.height * 0.4];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const address = page.url();
+    await swipe(0.8 * box.width);
+    await expect(title(page, 'Hi, I’m Selka Keyboard')).toBeVisible();
+    expect(page.url()).toBe(address);
+    await swipe(-0.8 * box.width);
+    await expect(title(page, 'Turn it on')).toBeVisible();
+    await swipe(0.8 * box.width);
+    await expect(title(page, 'Hi, I’m Selka Keyboard')).toBeVisible();
+  });
+});
+
 test('a drag of more than half a page moves one page; a short one springs back', async ({ page }) => {
   await page.goto('/');
   const pager = page.locator('[data-swipe-pager]');
