@@ -56,6 +56,18 @@ describe('the flow', () => {
     expect(peer.calls).toContainEqual({ method: 'setSetting', args: { key: 'onboarded', value: true } });
   });
 
+  test('Back pressed from the keyboard on the second page leaves the focus on Next, not nowhere', async () => {
+    const { find, host, tap, page } = await flow();
+    await tap('Next');
+    const back = find(host, 'button', 'Back')!;
+    back.focus();
+    await act(async () => back.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    await act(async () => back.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true })));
+    await wait(10);
+    expect(page().querySelector('h1')?.textContent).toBe('Hi, I’m Selka Keyboard');
+    expect(document.activeElement).toBe(find(host, 'button', 'Next'));
+  });
+
   test('the dots mark the current page in its colour', async () => {
     const { host, tap } = await flow();
     const dots = () => [...host.querySelectorAll<HTMLElement>('[data-dot]')].map((d) => d.offsetWidth);

@@ -2,7 +2,7 @@
 // Dictation, confirm what is on from the start, point to the market, pick a look and end in a box
 // to try the keyboard. A voice button and Skip above, the swipeable pages, then the dots, Back and
 // Next. The root shows it until the user is onboarded; Setup and About open it again over a page.
-import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { colorCss, useTokens, useViewMetrics, type Color } from 'velmora';
 import { icons } from '../art/icon_set.ts';
 import { MarketButton, MarketWord, marketText } from '../market/market_cards.tsx';
@@ -130,11 +130,25 @@ export function Onboarding({ store, onDone }: OnboardingProps) {
     };
   }, [flow, controller]);
 
+  // Back on the second page takes the Back button away with the focus it holds: the focus goes on
+  // to Next rather than being dropped.
+  const footer = useRef<HTMLDivElement>(null);
+  const backHadFocus = useRef(false);
+  useLayoutEffect(() => {
+    const bar = footer.current;
+    if (!backHadFocus.current || !bar) return;
+    backHadFocus.current = false;
+    if (!bar.contains(document.activeElement)) [...bar.querySelectorAll<HTMLElement>('[role="button"]')].at(-1)?.focus();
+  });
+
   const actions = useMemo(
     () => ({
       voice: () => flow.toggleVoice(),
       skip: () => flow._finish(),
-      back: () => flow._go(flow.index - 1),
+      back: () => {
+        backHadFocus.current = footer.current?.contains(document.activeElement) ?? false;
+        flow._go(flow.index - 1);
+      },
       next: () => flow._next(),
       swiped: (i: number) => flow.pageChanged(i),
     }),
@@ -163,7 +177,7 @@ export function Onboarding({ store, onDone }: OnboardingProps) {
         <MarketWord label="Skip" icon={icons['chevron-right']} action={actions.skip} />
       </div>
       <SwipePager controller={controller} index={index} onPageChanged={actions.swiped} still={still} page={_pageAt} />
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${tokens.space(2)}px ${side}px ${side}px` }}>
+      <div ref={footer} style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${tokens.space(2)}px ${side}px ${side}px` }}>
         <PageDots index={index} hue={step.look.hue} />
         <div style={{ flex: '1 1 0' }} />
         {index > 0 && (
