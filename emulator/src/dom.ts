@@ -27,9 +27,17 @@ export function ensureStyle(id: string, css: string): void {
   document.head.append(style);
 }
 
+/** Moves the focus into `container`; returns what gives it back to where it was. */
+function focusInto(container: HTMLElement): () => void {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  container.querySelector<HTMLElement>('[data-autofocus], button:not([disabled]), [tabindex="0"]')?.focus();
+  return () => {
+    if (before?.isConnected) before.focus();
+  };
+}
+
 /** Moves focus into `container` and keeps Escape for `onEscape`; returns what undoes both. */
 export function holdFocus(container: HTMLElement, onEscape: () => void): () => void {
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -38,9 +46,38 @@ export function holdFocus(container: HTMLElement, onEscape: () => void): () => v
     }
   };
   container.addEventListener('keydown', onKey);
-  container.querySelector<HTMLElement>('[data-autofocus], button:not([disabled]), [tabindex="0"]')?.focus();
+  const giveBack = focusInto(container);
   return () => {
     container.removeEventListener('keydown', onKey);
-    if (before?.isConnected) before.focus();
+    giveBack();
+  };
+}
+
+/** The system screens held, the topmost last. */
+const _modals: HTMLElement[] = [];
+
+/**
+ * Holds `container` as a system screen over everything else in the page, as the phone's own screens
+ * cover the app: the rest of the page is inert (out of reach of the pointer, Tab and screen
+ * readers) and the back keys, Escape and Alt+Left, are the topmost screen's, wherever the focus
+ * is, so that they leave the screen rather than the app page beneath it. Returns what undoes it.
+ */
+export function holdModal(container: HTMLElement, onBack: () => void): () => void {
+  const covered = [...document.body.children].filter((child): child is HTMLElement => child instanceof HTMLElement && child !== container && !child.inert);
+  for (const child of covered) child.inert = true;
+  _modals.push(container);
+  const onKey = (event: KeyboardEvent) => {
+    if (_modals.at(-1) !== container || !(event.key === 'Escape' || (event.altKey && event.key === 'ArrowLeft'))) return;
+    event.preventDefault();
+    event.stopPropagation();
+    onBack();
+  };
+  document.addEventListener('keydown', onKey, true);
+  const giveBack = focusInto(container);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    _modals.splice(_modals.indexOf(container), 1);
+    for (const child of covered) child.inert = false;
+    giveBack();
   };
 }

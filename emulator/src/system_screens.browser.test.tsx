@@ -97,3 +97,30 @@ test('the autofill screen covers the app until it is left', async () => {
   expect(screen.isConnected).toBe(false);
   expect(lifecycle).toEqual(['paused', 'resumed']);
 });
+
+test('a screen covers the app: the app is out of reach, and the back keys leave the topmost screen, not the app page', async () => {
+  const app = document.body.appendChild(document.createElement('div'));
+  app.append(Object.assign(document.createElement('button'), { textContent: 'Next' }));
+  // What the app's navigator would hear.
+  const appBack = vi.fn((event: KeyboardEvent) => event.key === 'Escape' || event.key === 'ArrowLeft');
+  window.addEventListener('keydown', appBack);
+  try {
+    await side.call('openInputSettings');
+    const list = await shown('dialog', 'On-screen keyboard');
+    await userEvent.click(byRole('switch', 'Selka Keyboard')!);
+    const warning = await shown('alertdialog', 'Attention');
+    expect([app.inert, list.inert, warning.inert]).toEqual([true, true, false]);
+
+    await userEvent.keyboard('{Alt>}{ArrowLeft}{/Alt}');
+    expect([warning.isConnected, list.isConnected, list.inert, app.inert]).toEqual([false, true, false, true]);
+    // With the focus dropped to the page itself, the key is still the screen's.
+    (document.activeElement as HTMLElement | null)?.blur();
+    await userEvent.keyboard('{Escape}');
+    expect(list.isConnected).toBe(false);
+    expect(app.inert).toBe(false);
+    expect(appBack.mock.results.filter((r) => r.value === true)).toEqual([]);
+  } finally {
+    window.removeEventListener('keydown', appBack);
+    app.remove();
+  }
+});

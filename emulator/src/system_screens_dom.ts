@@ -1,7 +1,7 @@
 // The phone's system screens drawn in the page: the keyboard list with the trust warning, the
 // keyboard picker, the permission dialogs and the autofill settings. Each covers the app until the
 // user leaves it with back, Escape, or a choice.
-import { el, ensureStyle, holdFocus } from './dom.ts';
+import { el, ensureStyle, holdModal } from './dom.ts';
 import type { KeyboardStatus, PermissionKind, SystemScreens } from './system_screens.ts';
 import { SYSTEM_CSS, SYSTEM_STYLE_ID } from './system_ui_styles.ts';
 import { EMULATOR_UI_ATTRIBUTE } from './typing_watch.ts';
@@ -44,7 +44,7 @@ function present(root: HTMLElement, build: (close: () => void) => void): Promise
     };
     build(close);
     document.body.append(root);
-    release = holdFocus(root, close);
+    release = holdModal(root, close);
   });
 }
 
