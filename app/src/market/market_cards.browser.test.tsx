@@ -75,6 +75,27 @@ describe('market row', () => {
     const row = host.firstElementChild!.firstElementChild as HTMLElement;
     expect(row.scrollWidth).toBeGreaterThan(row.clientWidth);
   });
+
+  test('reaches across the page’s side padding, so tiles scrolled past its ends are drawn out to the page’s edges', () => {
+    const { host } = render(
+      <div data-page="" style={{ width: 412, padding: '0 12px', boxSizing: 'border-box', overflow: 'hidden' }}>
+        <MarketRow tileWidth={256} height={208}>
+          {[cell(0, 10), cell(1, 10), cell(2, 10)]}
+        </MarketRow>
+      </div>,
+      tokens,
+    );
+    const page = box(host.firstElementChild!);
+    const row = host.querySelector<HTMLElement>('[data-page] > div')!;
+    expect([box(row).left, box(row).right]).toEqual([page.left, page.right]);
+    const first = box(host.querySelector('[data-cell]')!.parentElement!);
+    expect(first.left).toBe(page.left + 12);
+    row.scrollLeft = 100;
+    // The first tile, scrolled partly out, is still drawn where the page padding was.
+    const shown = box(host.querySelector('[data-cell]')!.parentElement!);
+    expect(shown.left).toBe(page.left + 12 - 100);
+    expect(document.elementFromPoint(page.left + 4, shown.top + 5)?.closest('[data-cell]')).not.toBeNull();
+  });
 });
 
 describe('market card', () => {

@@ -143,11 +143,46 @@ export interface MarketRowProps {
 // its size.
 const _ringRoom = 4;
 
+/**
+ * Lets the row's scroll box reach across the page's side padding to the page's edges, padded back
+ * so the tiles start and end where the row does: a tile scrolled past the row's ends is then still
+ * drawn out to the edge of the page rather than cut off at the row's.
+ */
+function bleedToPage(row: HTMLElement): void {
+  const parent = row.parentElement;
+  if (!parent) return;
+  const within = parent.getBoundingClientRect();
+  const inset = getComputedStyle(parent);
+  const page = (row.closest('[data-page]') ?? document.documentElement).getBoundingClientRect();
+  const contentLeft = within.left + parseFloat(inset.borderLeftWidth) + parseFloat(inset.paddingLeft);
+  const contentRight = within.right - parseFloat(inset.borderRightWidth) - parseFloat(inset.paddingRight);
+  const start = Math.max(_ringRoom, contentLeft - page.left);
+  const end = Math.max(_ringRoom, page.right - contentRight);
+  Object.assign(row.style, {
+    marginLeft: `${-start}px`,
+    marginRight: `${-end}px`,
+    paddingLeft: `${start}px`,
+    paddingRight: `${end}px`,
+    scrollPaddingLeft: `${start}px`,
+    scrollPaddingRight: `${end}px`,
+  });
+}
+
 /** A row of tiles that scrolls sideways. */
 export function MarketRow({ tileWidth, height, children = [] }: MarketRowProps) {
   const tokens = useTokens();
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const fit = () => bleedToPage(el);
+    fit();
+    addEventListener('resize', fit);
+    return () => removeEventListener('resize', fit);
+  }, []);
   return (
     <div
+      ref={row}
       style={{
         display: 'flex',
         gap: tokens.space(3),
