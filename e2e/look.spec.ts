@@ -91,3 +91,37 @@ test('switching the app to Light restyles the pages at once', async ({ page }) =
   await page.reload();
   await expect.poll(async () => brightness(await ink())).toBeLessThan(brightness(dark));
 });
+
+test('the colour sliders follow every mouse drag, and Alt+Left on a slider or a segmented control goes back without changing it', async ({ page }) => {
+  await home(page);
+  await open(page, 'Look & feel');
+  await top(page).getByRole('radio', { name: 'Tall', exact: true }).click();
+  await expect.poll(() => stored(page, 'key_height')).toBe('tall');
+  await top(page).getByRole('radio', { name: 'Tall', exact: true }).focus();
+  await page.keyboard.press('Alt+ArrowLeft');
+  await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
+  expect(await stored(page, 'key_height')).toBe('tall');
+
+  await open(page, 'Look & feel');
+  await open(page, 'Colours');
+  const lightness = top(page).getByRole('slider', { name: 'Lightness' }).first();
+  await lightness.scrollIntoViewIfNeeded();
+  const track = (await lightness.boundingBox())!;
+  const seen: (string | null)[] = [];
+  // Each drag starts on the thumb, where the one before left it.
+  for (const to of [0.3, 0.7, 0.2]) {
+    const thumb = (await lightness.locator('[data-thumb]').boundingBox())!;
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width * to, track.y + track.height / 2, { steps: 8 });
+    await page.mouse.up();
+    seen.push(await lightness.getAttribute('aria-valuetext'));
+  }
+  expect(new Set(seen).size).toBe(3);
+  const tint = await stored(page, 'theme_tint');
+  await lightness.focus();
+  await page.keyboard.press('Alt+ArrowLeft');
+  await expect(top(page).locator('header h1')).toHaveText('Look & feel');
+  await page.waitForTimeout(300);
+  expect(await stored(page, 'theme_tint')).toBe(tint);
+});

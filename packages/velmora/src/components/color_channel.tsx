@@ -67,6 +67,8 @@ export function ColorChannel({ label, value, min, max, valueText, colorAt, onCha
     onChange(gesture.dragged || event.type === 'pointercancel' ? value : valueAt(event), true);
   };
   const keyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    // Alt+Left is the app's back, not a step.
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
     const step = _steps[event.key];
     const to = step !== undefined ? value + step * (max - min) : event.key === 'Home' ? min : event.key === 'End' ? max : null;
     if (to === null) return;
@@ -74,6 +76,7 @@ export function ColorChannel({ label, value, min, max, valueText, colorAt, onCha
     onChange(Math.min(max, Math.max(min, to)), false);
   };
   const keyUp = (event: KeyboardEvent<HTMLDivElement>): void => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
     if (_steps[event.key] !== undefined || event.key === 'Home' || event.key === 'End') onChange(value, true);
   };
 
@@ -103,7 +106,9 @@ export function ColorChannel({ label, value, min, max, valueText, colorAt, onCha
           onKeyUp={keyUp}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={{ position: 'relative', height: k, touchAction: 'none', outline: 'none', cursor: 'pointer' }}
+          // Not selectable: a drag would leave its track selected, and the next press on the selection
+          // would start the browser's own drag of it, which cancels the pointer.
+          style={{ position: 'relative', height: k, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', outline: 'none', cursor: 'pointer' }}
         >
           <div
             data-track

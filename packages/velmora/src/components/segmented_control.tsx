@@ -140,7 +140,8 @@ export function VelmoraSegmentedControl({ options, value, onChanged, size = 'md'
   };
 
   const onKey = (event: KeyboardEvent<HTMLDivElement>, i: number): void => {
-    if (i >= n) return;
+    // Arrows with a modifier are not the control's: Alt+Left is the app's back.
+    if (i >= n || event.altKey || event.ctrlKey || event.metaKey) return;
     const forward = directionSign(event.currentTarget) === 1 ? 'ArrowRight' : 'ArrowLeft';
     const back = forward === 'ArrowRight' ? 'ArrowLeft' : 'ArrowRight';
     const step = event.key === 'ArrowDown' || event.key === forward ? 1 : event.key === 'ArrowUp' || event.key === back ? -1 : 0;
