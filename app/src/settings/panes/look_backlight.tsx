@@ -1,7 +1,7 @@
 // The Backlight child of Look & feel: letters lit from behind as you type, brightened or dimmed,
 // with the effect, its colour, its strength and how fast it fades.
 import { memo, type ReactElement } from 'react';
-import { colorCss, textStyleCss, useTokens, VelmoraPressable } from 'velmora';
+import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable } from 'velmora';
 import type { SettingsStore } from '../../settings_store.ts';
 import { PaneSection } from '../kit/pane.tsx';
 import { SettingRowBox } from '../kit/settings_kit.tsx';
@@ -71,18 +71,21 @@ export const BacklightSwatches = memo(function BacklightSwatches({ current, onPi
             haptic="light"
             semanticLabel={name}
             selected={chosen}
-            builder={() => (
+            builder={(state) => (
               <div data-swatch={id} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                <div
-                  style={{
-                    width: 36,
-                    height: 36,
-                    borderRadius: '50%',
-                    background: fill,
-                    // An inset ring rather than a border, which the engine would snap from 2.5 to 2 pixels.
-                    boxShadow: `inset 0 0 0 ${chosen ? 2.5 : 1}px ${colorCss(tokens.color(chosen ? 'app-ink' : 'app-rule'))}`,
-                  }}
-                />
+                <VelmoraFocusRing visible={state.focused} radius={18} gap={2} width={2}>
+                  <div
+                    data-disc=""
+                    style={{
+                      width: 36,
+                      height: 36,
+                      borderRadius: '50%',
+                      background: fill,
+                      // An inset ring rather than a border, which the engine would snap from 2.5 to 2 pixels.
+                      boxShadow: `inset 0 0 0 ${chosen ? 2.5 : 1}px ${colorCss(tokens.color(chosen ? 'app-ink' : 'app-rule'))}`,
+                    }}
+                  />
+                </VelmoraFocusRing>
                 <div aria-hidden="true" style={{ ...nameStyle, marginTop: tokens.space(1), textAlign: 'center' }}>
                   {name}
                 </div>
