@@ -125,3 +125,24 @@ test('the colour sliders follow every mouse drag, and Alt+Left on a slider or a 
   await page.waitForTimeout(300);
   expect(await stored(page, 'theme_tint')).toBe(tint);
 });
+
+for (const input of ['mouse', 'finger'] as const) {
+  test.describe(`with a ${input}`, () => {
+    test.use({ hasTouch: input === 'finger' });
+
+    test('closing the keyboard preview leaves the focus in the field being typed in', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true, preview_open: true })));
+      await page.goto('/');
+      const field = page.getByRole('textbox', { name: 'Try the keyboard' });
+      await field.click();
+      await field.pressSequentially('hello');
+      const hide = page.getByRole('button', { name: 'Hide the keyboard preview' });
+      if (input === 'finger') await hide.tap();
+      else await hide.click();
+      await expect(page.getByRole('button', { name: 'Show the keyboard preview' })).toBeVisible();
+      await page.waitForTimeout(400);
+      await expect(field).toBeFocused();
+      await expect(top(page).locator('header h1')).toHaveText('Selka Keyboard');
+    });
+  });
+}

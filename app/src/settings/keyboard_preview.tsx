@@ -49,34 +49,38 @@ export function KeyboardPreviewButton({ store }: { store: SettingsStore }) {
     void store.set('preview_open', !open);
   };
   return (
-    <VelmoraPressable
-      onPressed={toggle}
-      haptic="light"
-      semanticLabel={open ? 'Hide the keyboard preview' : 'Show the keyboard preview'}
-      toggled={open}
-      style={{ flex: 'none' }}
-      builder={(state) => (
-        <VelmoraFocusRing visible={state.focused} radius={tokens.radius('md')} gap={2} width={2}>
-          <div
-            style={{
-              ...textStyleCss(pageText(tokens, tokens.fontSize('sm'), { weight: 'medium', color: ink })),
-              height: tokens.len('velmora-control-height-md'),
-              padding: `0 ${tokens.space(3)}px`,
-              borderRadius: tokens.radius('md'),
-              background: colorCss(tokens.color(open ? 'app-ink' : 'app-paper-2')),
-              display: 'flex',
-              alignItems: 'center',
-              gap: tokens.space(2),
-              opacity: state.pressed ? 0.7 : 1,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            <AppIcon icon={icons.keyboard} size={18} strokeWidth={2} color={ink} />
-            Preview
-          </div>
-        </VelmoraFocusRing>
-      )}
-    />
+    // Closing leaves the focus where it is (a field keeps it, and the on-screen keyboard stays up):
+    // the press must not move it to the button, nor, for a finger, to what the closing slides under it.
+    <div style={{ display: 'contents' }} onPointerDown={open ? (event) => event.preventDefault() : undefined}>
+      <VelmoraPressable
+        onPressed={toggle}
+        haptic="light"
+        semanticLabel={open ? 'Hide the keyboard preview' : 'Show the keyboard preview'}
+        toggled={open}
+        style={{ flex: 'none' }}
+        builder={(state) => (
+          <VelmoraFocusRing visible={state.focused} radius={tokens.radius('md')} gap={2} width={2}>
+            <div
+              style={{
+                ...textStyleCss(pageText(tokens, tokens.fontSize('sm'), { weight: 'medium', color: ink })),
+                height: tokens.len('velmora-control-height-md'),
+                padding: `0 ${tokens.space(3)}px`,
+                borderRadius: tokens.radius('md'),
+                background: colorCss(tokens.color(open ? 'app-ink' : 'app-paper-2')),
+                display: 'flex',
+                alignItems: 'center',
+                gap: tokens.space(2),
+                opacity: state.pressed ? 0.7 : 1,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              <AppIcon icon={icons.keyboard} size={18} strokeWidth={2} color={ink} />
+              Preview
+            </div>
+          </VelmoraFocusRing>
+        )}
+      />
+    </div>
   );
 }
 
