@@ -35,7 +35,7 @@ describe('a settings row', () => {
       range.selectNodeContents(el);
       return range.getBoundingClientRect().width;
     };
-    expect(width(two) - width(one)).toBeGreaterThan(2);
+    expect(width(two!) - width(one!)).toBeGreaterThan(2);
   });
 
   test('a disabled row with an action keeps its chevron, is half opaque and does nothing', () => {
