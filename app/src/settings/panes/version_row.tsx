@@ -19,8 +19,8 @@ export function versionSummary(developer: boolean, count: number): string | unde
 /**
  * The row with the app's version. It counts taps that each come within two seconds of the one
  * before; the fifth turns developer settings on and starts the count again. The count lasts as long
- * as the row is shown. It
- * sits in a row box, which lends it the card's hairlines, so it takes back the box's inner space.
+ * as the row is shown. It sits in a row box, which lends it the card's hairlines, so it takes back
+ * the box's inner space.
  */
 export function VersionRow({ store }: { store: SettingsStore }) {
   useStore(store);
