@@ -190,9 +190,9 @@ export function MarketRow({ tileWidth, height, children = [] }: MarketRowProps) 
         overflowY: 'hidden',
         scrollbarWidth: 'none',
         height,
-        padding: _ringRoom,
-        margin: -_ringRoom,
-        scrollPaddingInline: _ringRoom,
+        // Above and below, room for the rings; the sides are set to reach the page's edges (bleedToPage).
+        paddingBlock: _ringRoom,
+        marginBlock: -_ringRoom,
       }}
       onFocus={(event) => {
         // The engine leaves a tile that is partly in view where it is; a keyboard user needs all of

@@ -10,6 +10,7 @@ import { useFocusHighlights } from '../input_modality.ts';
 import { gradientValues, thumbLeft, valueAtX } from './color_math.ts';
 import { VelmoraFocusRing } from './focus_ring.tsx';
 import { kitFont } from './kit_font.ts';
+import { withCommandModifier } from './use_press.ts';
 
 /** Props of one picker slider. */
 export interface ChannelProps {
@@ -67,8 +68,7 @@ export function ColorChannel({ label, value, min, max, valueText, colorAt, onCha
     onChange(gesture.dragged || event.type === 'pointercancel' ? value : valueAt(event), true);
   };
   const keyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
-    // Alt+Left is the app's back, not a step.
-    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (withCommandModifier(event)) return;
     const step = _steps[event.key];
     const to = step !== undefined ? value + step * (max - min) : event.key === 'Home' ? min : event.key === 'End' ? max : null;
     if (to === null) return;
@@ -76,7 +76,7 @@ export function ColorChannel({ label, value, min, max, valueText, colorAt, onCha
     onChange(Math.min(max, Math.max(min, to)), false);
   };
   const keyUp = (event: KeyboardEvent<HTMLDivElement>): void => {
-    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (withCommandModifier(event)) return;
     if (_steps[event.key] !== undefined || event.key === 'Home' || event.key === 'End') onChange(value, true);
   };
 

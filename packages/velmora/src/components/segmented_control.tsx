@@ -13,6 +13,7 @@ import { FocusNode } from './focus_node.ts';
 import { VelmoraFocusRing } from './focus_ring.tsx';
 import { VelmoraPressable } from './pressable.tsx';
 import { directionSign } from './text_direction.ts';
+import { withCommandModifier } from './use_press.ts';
 
 /** One option of a segmented control. */
 export interface VelmoraSegmentedOption {
@@ -140,8 +141,7 @@ export function VelmoraSegmentedControl({ options, value, onChanged, size = 'md'
   };
 
   const onKey = (event: KeyboardEvent<HTMLDivElement>, i: number): void => {
-    // Arrows with a modifier are not the control's: Alt+Left is the app's back.
-    if (i >= n || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (i >= n || withCommandModifier(event)) return;
     const forward = directionSign(event.currentTarget) === 1 ? 'ArrowRight' : 'ArrowLeft';
     const back = forward === 'ArrowRight' ? 'ArrowLeft' : 'ArrowRight';
     const step = event.key === 'ArrowDown' || event.key === forward ? 1 : event.key === 'ArrowUp' || event.key === back ? -1 : 0;

@@ -17,6 +17,11 @@ export interface PressState {
 /** How long a touch stays down before it becomes a hold, which does not activate on release. */
 export const holdDuration = 500;
 
+/** Whether a key comes with Alt, Ctrl or Meta: such a key is the app's (Alt+Left is its back), not a surface's. */
+export function withCommandModifier(event: { altKey: boolean; ctrlKey: boolean; metaKey: boolean }): boolean {
+  return event.altKey || event.ctrlKey || event.metaKey;
+}
+
 /** What the press hook is given. */
 export interface PressOptions {
   /** The action; without it the surface is disabled. */
@@ -144,7 +149,7 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
       if (event.pointerType === 'mouse') setHovered(false);
     },
     onKeyDown(event) {
-      if (!enabled || !focusable || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      if (!enabled || !focusable || withCommandModifier(event) || event.shiftKey) return;
       if ((event.key !== 'Enter' && event.key !== ' ') || !claim(event)) return;
       event.preventDefault();
       onPressed?.();
