@@ -182,6 +182,9 @@ export class SettingsStore extends ChangeNotifier {
 
   // The keys written here while `getSettings` is on its way: its answer is older than they are.
   private _writtenWhileLoading: Set<string> | null = null;
+  // The plugins switched meanwhile. The native side applies each switch to its own list, so they are
+  // applied again to the list that answer brings, not kept as a whole list made from the defaults.
+  private _switchedWhileLoading: [id: string, on: boolean][] | null = null;
 
   /** Stores a setting, notifies, then sends it to the native side. */
   async set(key: string, value: SettingValue): Promise<void> {
@@ -193,15 +196,19 @@ export class SettingsStore extends ChangeNotifier {
 
   /** Turns a plugin on or off, taking in whatever else the native side changed with it. */
   async setPlugin(id: string, on: boolean): Promise<void> {
-    const plugins = this.plugins;
-    if (on) plugins.add(id);
-    else plugins.delete(id);
-    this.settings.set('plugins', [...plugins].join(','));
-    this._writtenWhileLoading?.add('plugins');
+    this._switchPlugin(id, on);
+    this._switchedWhileLoading?.push([id, on]);
     this.notify();
     const answer = await this._invoke('setPlugin', { id, on });
     this._mergeSettings(answer);
     this.notify();
+  }
+
+  private _switchPlugin(id: string, on: boolean): void {
+    const plugins = this.plugins;
+    if (on) plugins.add(id);
+    else plugins.delete(id);
+    this.settings.set('plugins', [...plugins].join(','));
   }
 
   /** Adds or removes a typing language; English stays when nothing else would. */
@@ -447,15 +454,19 @@ export class SettingsStore extends ChangeNotifier {
 
   private async _loadSettings(): Promise<boolean> {
     const written = new Set<string>();
+    const switched: [string, boolean][] = [];
     this._writtenWhileLoading = written;
+    this._switchedWhileLoading = switched;
     try {
       const answer = await this._invoke('getSettings');
       if (answer === MISSING) return false;
       this._mergeSettings(answer, written);
+      for (const [id, on] of switched) this._switchPlugin(id, on);
       this.notify();
       return true;
     } finally {
       this._writtenWhileLoading = null;
+      this._switchedWhileLoading = null;
     }
   }
 

@@ -49,13 +49,14 @@ describe('start-up waits for the native side only so long', () => {
 
 describe('settings that arrive after the app is shown', () => {
   test('reach the pages with a notification, and settings written meanwhile keep their new value', async () => {
-    const native = lateSettings(m({ onboarded: true, theme: 'light', key_height: 'tall', plugins: 'autocorrect' }));
+    const native = lateSettings(m({ onboarded: true, theme: 'light', key_height: 'tall', plugins: 'autocorrect,themes' }));
     const peer = new NativePeer(native.script);
     const store = new SettingsStore(peer.appChannel);
     const loading = store.load();
     await Promise.resolve();
     await store.set('theme', 'dark');
     await store.setPlugin('gifs', true);
+    await store.setPlugin('themes', false);
     const notified = vi.fn(() => store.flag('onboarded'));
     store.subscribe(notified);
     native.answer();
@@ -63,9 +64,10 @@ describe('settings that arrive after the app is shown', () => {
     expect(notified).toHaveBeenCalled();
     expect(notified.mock.results[0]?.value).toBe(true);
     expect([store.flag('onboarded'), store.choice('key_height'), store.choice('theme')]).toEqual([true, 'tall', 'dark']);
-    expect(store.choice('plugins')).toBe('autocorrect,swipe,clipboard,undo,emoji,gifs');
+    // The switches are made again on the stored list, as the native side made them on its own.
+    expect(store.choice('plugins')).toBe('autocorrect,gifs');
     // Each write went out when it was made; nothing is sent again once the settings are in.
-    expect(peer.methods.filter((method) => method.startsWith('set'))).toEqual(['setSetting', 'setPlugin']);
+    expect(peer.methods.filter((method) => method.startsWith('set'))).toEqual(['setSetting', 'setPlugin', 'setPlugin']);
   });
 
   test('a write after the settings arrived is not protected from later answers', async () => {

@@ -66,6 +66,14 @@ describe('reading back', () => {
     expect(decodeMessage(new Uint8Array(bytes))).toBe(value);
   });
 
+  test.each([
+    ['short', '\uFEFFsk-key'],
+    ['long', `\uFEFF${'x'.repeat(100)}`],
+    ['one-character', '\uFEFF'],
+  ])('a %s text that starts with U+FEFF keeps it', (_, text) => {
+    expect(decodeMessage(encodeMessage(new Map([['ai_key_openai', text]])))).toEqual(new Map([['ai_key_openai', text]]));
+  });
+
   test('maps come back as Maps that keep their order and non-string keys', () => {
     const value = decodeMessage(encodeMessage(new Map<unknown, unknown>([['z', 1], [2, 'two'], ['a', [true]]])));
     expect(value).toEqual(new Map<unknown, unknown>([['z', 1], [2, 'two'], ['a', [true]]]));
