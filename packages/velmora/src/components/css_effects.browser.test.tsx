@@ -59,6 +59,8 @@ describe('backdrops', () => {
     const host = mount(<VelmoraBackdrop radius={8} enabled>{child}</VelmoraBackdrop>);
     const filter = getComputedStyle(host.firstElementChild!).backdropFilter;
     expect(filter).toBe(`blur(${tokens.len('velmora-blur-sm')}px) saturate(${tokens.len('velmora-glass-saturate')})`);
+    // The factor as the filter takes it: "180%" would read as 180, a hundred times too strong.
+    expect(filter).toMatch(/ saturate\(1\.8\)$/);
   });
 
   test.each([
