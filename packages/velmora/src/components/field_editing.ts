@@ -95,8 +95,13 @@ export class FieldEditing {
     this.view.onChanged?.(text);
   }
 
-  /** Replaces the selection (or inserts at the end when there is none) with `insert`, as the user. */
-  replaceSelection(insert: string): void {
+  /**
+   * Replaces the selection (or inserts at the end when there is none) with `insert`, as the user.
+   * The field holds one line: line breaks are taken out, as the input does with what is typed or
+   * dropped into it, so that the text held is the text shown.
+   */
+  replaceSelection(pasted: string): void {
+    const insert = pasted.replace(/[\r\n]/g, '');
     const { text, selection } = this.view.controller;
     const start = isValidSelection(selection) ? Math.min(selection.start, text.length) : text.length;
     const end = isValidSelection(selection) ? Math.min(selection.end, text.length) : text.length;

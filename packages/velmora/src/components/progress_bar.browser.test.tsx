@@ -27,6 +27,7 @@ describe('progress bar', () => {
     { value: -5, text: '0', share: 0 },
     { value: 42.5, text: '42.5', share: 0.425 },
     { value: 42, text: '42', share: 0.42 },
+    { value: 0.55 * 100, text: '55', share: 0.55 },
     { value: Number.NaN, text: '0', share: 0 },
   ])('$value reports «$text» and fills $share of the track', async ({ value, text, share }) => {
     const { host } = show({ value });

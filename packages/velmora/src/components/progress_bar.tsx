@@ -28,9 +28,13 @@ export function clampProgress(value: number): number {
   return Math.min(100, Math.max(0, value)) + 0;
 }
 
-/** A progress value as accessibility services read it: whole numbers plain, others in their shortest decimal form. */
+/**
+ * A progress value as accessibility services read it: whole numbers plain, others in their shortest
+ * decimal form. Callers pass a fraction times 100, which leaves floating-point dust (0.55 × 100 is
+ * 55.00000000000001); twelve significant digits keep every meant value and drop the dust.
+ */
 export function progressText(value: number): string {
-  return String(clampProgress(value));
+  return String(Number(clampProgress(value).toPrecision(12)));
 }
 
 /** Props of a progress bar. */

@@ -139,6 +139,7 @@ describe('clipboard actions', () => {
 
   test.each([
     { name: 'paste replaces the selection', clip: {}, press: 'Paste', text: 'pasted world' },
+    { name: 'a pasted text loses its line breaks, in the field and in what it reports', clip: { read: async () => 'two\r\nlines\n' }, press: 'Paste', text: 'twolines world' },
     { name: 'a refused paste changes nothing', clip: { read: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }, press: 'Paste', text: 'hello world' },
     { name: 'cut removes the word once it is on the clipboard', clip: {}, press: 'Cut', text: ' world' },
     { name: 'a cut the clipboard refuses keeps the text', clip: { write: () => Promise.reject(new Error('refused')) }, press: 'Cut', text: 'hello world' },

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { userEvent } from 'vitest/browser';
 import { VelmoraPressable } from '../components/pressable.tsx';
 import { centre, cleanUp, mount, touchScreenForFile, TouchScreen } from '../testing/controls_harness.tsx';
@@ -143,6 +144,14 @@ describe('a touch on a pressable', () => {
     const { x, y } = centre([...host.querySelectorAll('div')].find((d) => d.textContent === 'area' && d.childElementCount === 0)!);
     await new TouchScreen().tap(x, y);
     expect(played).toEqual(expected);
+  });
+
+  test("a pressable drawn elsewhere in the page through a portal plays, as the selection toolbar's buttons do", async () => {
+    show(createPortal(button('Copy'), document.body));
+    const copy = [...document.body.querySelectorAll('span')].find((s) => s.textContent === 'Copy')!;
+    const { x, y } = centre(copy);
+    await new TouchScreen().tap(x, y);
+    expect(played).toEqual(['light']);
   });
 
   test('a touch outside any mark plays nothing', async () => {

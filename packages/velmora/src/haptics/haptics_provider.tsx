@@ -1,6 +1,6 @@
 // One listener near the root that watches every touch beneath it, finds the haptic mark under a
 // finger when it goes down, and plays that mark's kind when the same finger lifts close by and soon.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { setHapticsOn, fireMotor } from './fire_motor.ts';
 import { hapticKinds, type HapticKind } from './haptic_kind.ts';
 import { hapticMarkAttribute } from './haptic_target.tsx';
@@ -32,10 +32,14 @@ export interface HapticsProviderProps {
   children?: ReactNode;
 }
 
-/** Watches the touches on its children without taking part in hit testing, and plays their marks. */
+/**
+ * Watches the touches on its children without taking part in hit testing, and plays their marks.
+ * It listens through React's own events, which reach it from children drawn elsewhere in the page
+ * through a portal (the text selection toolbar) as they do from children drawn inside it.
+ */
 export function HapticsProvider({ enabled, children }: HapticsProviderProps) {
-  const area = useRef<HTMLDivElement>(null);
   const on = useRef(enabled);
+  const tracked = useRef<Tracked | null>(null);
 
   useEffect(() => {
     on.current = enabled;
@@ -43,44 +47,31 @@ export function HapticsProvider({ enabled, children }: HapticsProviderProps) {
   }, [enabled]);
   useEffect(() => () => setHapticsOn(false), []);
 
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    let tracked: Tracked | null = null;
-    const down = (event: PointerEvent): void => {
-      // A second finger going down replaces the first, whose lift then plays nothing.
-      tracked = null;
-      if (!on.current || event.pointerType !== 'touch') return;
-      const kind = kindAt(event.target);
-      if (kind === null) return;
-      tracked = { pointer: event.pointerId, kind, x: event.clientX, y: event.clientY, time: event.timeStamp };
-    };
-    const up = (event: PointerEvent): void => {
-      if (!tracked || tracked.pointer !== event.pointerId) return;
-      const { kind, x, y, time } = tracked;
-      tracked = null;
-      if (!on.current) return;
-      if (Math.abs(event.clientX - x) > hapticSlop || Math.abs(event.clientY - y) > hapticSlop) return;
-      // Event time stamps are coarsened to a tenth of a millisecond, so the limit is taken to the
-      // millisecond: a 700 ms touch measured as 700.1 still plays.
-      if (Math.round(event.timeStamp - time) <= hapticMaxDuration) fireMotor(kind);
-    };
-    const cancel = (): void => {
-      tracked = null;
-    };
-    // Capturing listeners see every touch even where a control stops it from bubbling.
-    element.addEventListener('pointerdown', down, true);
-    element.addEventListener('pointerup', up, true);
-    element.addEventListener('pointercancel', cancel, true);
-    return () => {
-      element.removeEventListener('pointerdown', down, true);
-      element.removeEventListener('pointerup', up, true);
-      element.removeEventListener('pointercancel', cancel, true);
-    };
-  }, []);
+  const down = (event: ReactPointerEvent): void => {
+    // A second finger going down replaces the first, whose lift then plays nothing.
+    tracked.current = null;
+    if (!on.current || event.pointerType !== 'touch') return;
+    const kind = kindAt(event.target);
+    if (kind === null) return;
+    tracked.current = { pointer: event.pointerId, kind, x: event.clientX, y: event.clientY, time: event.timeStamp };
+  };
+  const up = (event: ReactPointerEvent): void => {
+    const touch = tracked.current;
+    if (!touch || touch.pointer !== event.pointerId) return;
+    tracked.current = null;
+    if (!on.current) return;
+    if (Math.abs(event.clientX - touch.x) > hapticSlop || Math.abs(event.clientY - touch.y) > hapticSlop) return;
+    // Event time stamps are coarsened to a tenth of a millisecond, so the limit is taken to the
+    // millisecond: a 700 ms touch measured as 700.1 still plays.
+    if (Math.round(event.timeStamp - touch.time) <= hapticMaxDuration) fireMotor(touch.kind);
+  };
+  const cancel = (): void => {
+    tracked.current = null;
+  };
 
+  // Capturing handlers see every touch even where a control stops it from bubbling.
   return (
-    <div ref={area} style={{ display: 'contents' }}>
+    <div style={{ display: 'contents' }} onPointerDownCapture={down} onPointerUpCapture={up} onPointerCancelCapture={cancel}>
       {children}
     </div>
   );
