@@ -65,6 +65,19 @@ export class NavigatorState extends ChangeNotifier {
     });
   }
 
+  /** The id of the page on top, not counting one on its way out. */
+  get topId(): number {
+    return this._pages.findLast((p) => !p.leaving)!.id;
+  }
+
+  /**
+   * Pops the page `id` (read from `topId` earlier) if it is still on top: an answer that comes in
+   * after the user has left the page, or after an earlier answer already closed it, pops nothing.
+   */
+  popFrom(id: number, result?: unknown): boolean {
+    return this.topId === id && this.pop(result);
+  }
+
   /** Pops the top page with `result`; false when only the root is left. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
@@ -99,7 +112,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private _popTop(result: unknown): void {
-    const top = [...this._pages].reverse().find((p) => !p.leaving);
+    const top = this._pages.findLast((p) => !p.leaving);
     if (!top || top.id === 0) return;
     top.leaving = true;
     this._pages = [...this._pages];

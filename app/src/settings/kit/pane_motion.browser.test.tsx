@@ -78,6 +78,9 @@ describe('week bars', () => {
     expect([...host.querySelectorAll('[data-day]')].map((d) => d.firstElementChild!.textContent)).toEqual(labels);
     expect(bars.map((b) => b.getBoundingClientRect().bottom).every((y, _, all) => y === all[0])).toBe(true);
     expect(heights.map((_, i) => barHeight(words[i]!, Math.max(...words)))).toEqual(heights);
+    // The counts and day names are in the app's face, not the browser's default serif.
+    const labelFaces = [...host.querySelectorAll('[data-day] span')].map((span) => getComputedStyle(span).fontFamily);
+    expect(labelFaces.every((face) => /^"?Inter/.test(face))).toBe(true);
   });
 
   test('days are read leniently from the statistics list', () => {

@@ -1,8 +1,9 @@
 // Pieces of the typing statistics page: the week's bars and the two-second refresh.
 import { useEffect, type ReactNode } from 'react';
-import { colorCss, useTokens } from 'velmora';
+import { colorCss, textStyleCss, useTokens } from 'velmora';
 import type { SettingsStore } from '../../settings_store.ts';
 import { asStateMap } from '../../state_values.ts';
+import { pageText } from './settings_type.ts';
 
 /** One day of the week chart. */
 export interface WeekDay {
@@ -30,7 +31,7 @@ export function WeekBars({ days }: { days: readonly WeekDay[] }) {
   const tokens = useTokens();
   const most = Math.max(1, ...days.map((d) => d.words));
   const gap = tokens.len('velmora-space-1');
-  const label = { fontSize: 11, lineHeight: 1.2, color: colorCss(tokens.color('app-ink-3')), whiteSpace: 'nowrap' } as const;
+  const label = { ...textStyleCss(pageText(tokens, 11, { color: tokens.color('app-ink-3'), height: 1.2 })), whiteSpace: 'nowrap' } as const;
   const today = colorCss(tokens.colorOf('var(--hue, var(--app-ink))'));
   const wash = colorCss(tokens.colorOf('color-mix(in srgb, var(--hue, var(--app-ink)) 16%, transparent)'));
   return (

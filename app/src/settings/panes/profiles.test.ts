@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { VelmoraSegmentedControlProps } from 'velmora';
+import { NavigatorState } from '../../platform/navigator.tsx';
 import { plain } from '../../testing/native_peer.ts';
 import { _appProfilePage, _appsPage, _appsParts, _appsSummary, _profileSummary } from './profiles.tsx';
 import { bareStore, controlOf, heroOf, labelsOf, rowOf, rowsOf, scriptedStore, sectionsOf, sectionTitled, testContext } from './testing_tree.ts';
@@ -107,5 +108,25 @@ describe('a profile', () => {
     expect(store.appProfiles).toEqual([]);
     expect(labelsOf(section!.page(ctx, store))).toEqual(['This profile was removed']);
     expect(section!.summary?.(store)).toBe('Number row on');
+  });
+
+  test.each([
+    { name: 'a second tap before the answer', meanwhile: (tap: () => void) => tap() },
+    { name: 'going back before the answer', meanwhile: (_: () => void, navigator: NavigatorState) => navigator.pop() },
+  ])('$name leaves the user on the profiles page, not the home', async ({ meanwhile }) => {
+    const answers: (() => void)[] = [];
+    const { store } = scriptedStore({ profileRemove: () => new Promise((resolve) => answers.push(() => resolve(m({ profiles: [], recent: [] })))) });
+    store.profiles = m({ profiles: [app('com.notes', 'Notes')], recent: [] });
+    const navigator = new NavigatorState(() => 'home', false);
+    void navigator.push(() => 'profiles');
+    void navigator.push(() => 'Notes');
+    const tap = () => rowOf(_appProfilePage({ navigator }, store, 'com.notes'), 'Remove this profile').onTap!();
+    tap();
+    meanwhile(tap, navigator);
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    for (const answer of answers) answer();
+    await vi.waitFor(() => expect(store.appProfiles).toEqual([]));
+    await settle();
+    expect(navigator.pages.filter((p) => !p.leaving).map((p) => p.build())).toEqual(['home', 'profiles']);
   });
 });

@@ -115,8 +115,10 @@ export function _appProfilePage(ctx: PageContext, store: SettingsStore, pkg: str
     ];
   }
   const remove = async () => {
+    // The page the row was tapped on; by the time the answer comes the user may have left it.
+    const page = ctx.navigator.topId;
     await store.removeProfile(pkg);
-    if (ctx.navigator.canPop) ctx.navigator.pop();
+    ctx.navigator.popFrom(page);
   };
   return [
     <PaneSection key="overrides" note={`Only while you type in ${profile.label} (${pkg}). “As Settings” follows the rest of Settings.`}>
