@@ -67,7 +67,7 @@ export class NavigatorState extends ChangeNotifier {
 
   /** The id of the page on top, not counting one on its way out. */
   get topId(): number {
-    return this._pages.findLast((p) => !p.leaving)!.id;
+    return this._pages.findLast((p) => !p.leaving)?.id ?? 0;
   }
 
   /**
