@@ -51,6 +51,25 @@ describe('market grid', () => {
     await vi.waitFor(() => expect(grid().getAttribute('data-columns')).toBe('3'));
   });
 
+  test('a width a fraction short of two tiles and a gap gives one column, on the first read and after a change', async () => {
+    const edge = 2 * 320 + tokens.space(3);
+    const { host } = render(
+      <div data-outer="" style={{ width: edge - 0.4 }}>
+        <MarketGrid minTileWidth={320} maxColumns={2}>
+          {[cell(0), cell(1)]}
+        </MarketGrid>
+      </div>,
+      tokens,
+    );
+    const grid = () => host.querySelector('[data-columns]')!;
+    const outer = host.querySelector<HTMLElement>('[data-outer]')!;
+    expect(grid().getAttribute('data-columns')).toBe('1');
+    outer.style.width = `${edge}px`;
+    await vi.waitFor(() => expect(grid().getAttribute('data-columns')).toBe('2'));
+    outer.style.width = `${edge - 0.4}px`;
+    await vi.waitFor(() => expect(grid().getAttribute('data-columns')).toBe('1'));
+  });
+
   test('an empty grid is zero tall', () => {
     const { host } = render(<MarketGrid minTileWidth={320} maxColumns={2} />, tokens);
     expect(box(host.firstElementChild!).height).toBe(0);

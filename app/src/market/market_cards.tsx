@@ -93,15 +93,19 @@ export function across(w: number, minTile: number, maxColumns: number, gap: numb
   return Math.max(1, Math.min(maxColumns, Math.floor((w + gap) / (minTile + gap))));
 }
 
-/** The width an element is laid out at, followed as it changes; read before the first paint. */
+/**
+ * The width an element's content is laid out at, followed as it changes; read before the first
+ * paint. It keeps its fraction (`clientWidth` rounds to a whole pixel, which can let two columns
+ * in where the tiles would be a fraction under their minimum) and ignores transforms.
+ */
 export function useWidth<E extends HTMLElement>(): [RefObject<E | null>, number] {
   const ref = useRef<E>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    setWidth(parseFloat(getComputedStyle(el).width) || 0);
+    const observer = new ResizeObserver(([entry]) => entry && setWidth(entry.contentRect.width));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
