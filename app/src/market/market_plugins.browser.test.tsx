@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { useState } from 'react';
 import { userEvent } from 'vitest/browser';
 import { catalogue, type PluginManifest } from '../plugins/catalogue.ts';
 import { cleanup, render, testTokens } from '../testing/render.tsx';
@@ -71,6 +72,25 @@ describe('featured plugin card', () => {
     expect(open).toHaveBeenCalledOnce();
     const glass = byTestId(host, 'market-add-dictation')!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
     expect(getComputedStyle(glass).backgroundColor).toBe('rgba(255, 255, 255, 0.2)');
+  });
+});
+
+describe('adding from a card by keyboard', () => {
+  function Adding({ featured }: { featured: boolean }) {
+    const [added, setAdded] = useState(false);
+    const props = { manifest: dictation, added, add: () => setAdded(true), open: () => {} };
+    return <div style={{ width: 256, height: 208 }}>{featured ? <FeaturedPluginCard {...props} /> : <MarketPluginCard {...props} />}</div>;
+  }
+
+  test.each([
+    ['compact', false],
+    ['featured', true],
+  ])('%s: the focus the Add button held goes on to the card, not to the page', async (_kind, featured) => {
+    const { host } = render(<Adding featured={featured} />, testTokens('light'));
+    host.querySelector<HTMLElement>('[aria-label="Add Dictation"]')!.focus();
+    await userEvent.keyboard('{Enter}');
+    await vi.waitFor(() => expect(host.querySelector('[aria-label="Dictation added"]')).not.toBeNull());
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Dictation');
   });
 });
 

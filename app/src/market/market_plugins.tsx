@@ -1,9 +1,10 @@
 // The cards that list one plugin in its hue: the compact card of the grids, the large featured card
 // of the sideways row, the line that says what a plugin costs, and the Add button that turns into
 // the "Added" mark. They hold no state: the caller says whether the plugin is on and what taps do.
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { useTokens, VelmoraFocusRing, VelmoraPressable, type Color } from 'velmora';
 import { icons } from '../art/icon_set.ts';
+import { useFocusHandOver } from '../platform/focus_hand_over.ts';
 import type { PluginManifest } from '../plugins/catalogue.ts';
 import { clampLines, MarketAdded, MarketButton, MarketCard, marketText, oneLine } from './market_cards.tsx';
 import { pluginCost } from './plugin_texts.ts';
@@ -48,14 +49,17 @@ export function _addOrAdded(manifest: PluginManifest, added: boolean, add: (() =
  * the button where it stands, and `twin` (the card's content laid out the same way, unseen but for
  * the real button) lies in the same grid cell, so the button is drawn exactly where it was.
  */
-function CardWithButton({ card, twin, testId }: { card: ReactNode; twin: ReactNode; testId?: string }) {
+function CardWithButton({ card, twin, testId, area }: { card: ReactNode; twin: ReactNode; testId?: string; area: RefObject<HTMLDivElement | null> }) {
   return (
-    <div data-testid={testId} style={{ display: 'grid', height: '100%' }}>
+    <div ref={area} data-testid={testId} style={{ display: 'grid', height: '100%' }}>
       <div style={{ gridArea: '1 / 1', minWidth: 0 }}>{card}</div>
       <div style={{ gridArea: '1 / 1', minWidth: 0, visibility: 'hidden', pointerEvents: 'none' }}>{twin}</div>
     </div>
   );
 }
+
+/** The card itself, which takes the focus its Add button held once the plugin is added. */
+const _cardOf = (area: HTMLElement) => area.querySelector<HTMLElement>('[tabindex="0"]');
 
 /** The card's copy of its button: holds the room, not seen, not reachable. */
 function _unseen(button: ReactNode): ReactNode {
@@ -83,8 +87,10 @@ export interface MarketPluginCardProps {
 }
 
 /** A plugin in a grid: its tile, name, tagline and cost, and Add or Added. */
-export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added, add, open }: MarketPluginCardProps) {
+export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added, add: addOnly, open }: MarketPluginCardProps) {
   const tokens = useTokens();
+  const { area, guard } = useFocusHandOver<HTMLDivElement>(_cardOf);
+  const add = addOnly && guard(addOnly);
   const padding = tokens.space(3);
   const row = (end: ReactNode) => (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -106,9 +112,10 @@ export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added
       {row(end)}
     </MarketCard>
   );
-  if (added) return card(_addOrAdded(manifest, true, add));
+  if (added) return <CardWithButton area={area} card={card(_addOrAdded(manifest, true, add))} twin={null} />;
   return (
     <CardWithButton
+      area={area}
       card={card(_unseen(_addOrAdded(manifest, false, add, { placeholder: true })))}
       twin={<div style={{ boxSizing: 'border-box', height: '100%', padding }}>{row(_seen(_addOrAdded(manifest, false, add)))}</div>}
     />
@@ -127,8 +134,10 @@ export interface FeaturedPluginCardProps {
 }
 
 /** A plugin as a large coloured tile of the featured row. */
-export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, added, add, open }: FeaturedPluginCardProps) {
+export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, added, add: addOnly, open }: FeaturedPluginCardProps) {
   const tokens = useTokens();
+  const { area, guard } = useFocusHandOver<HTMLDivElement>(_cardOf);
+  const add = guard(addOnly);
   const radius = 1.5 * tokens.radius('lg');
   const still = tokens.reduceMotion;
   const mark = tokens.lenOf('9rem');
@@ -175,5 +184,5 @@ export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, a
     />
   );
   const twin = added ? null : body(_seen(_addOrAdded(manifest, false, add, { onColour: true })));
-  return <CardWithButton card={card} twin={twin} testId={`market-featured-${manifest.id}`} />;
+  return <CardWithButton area={area} card={card} twin={twin} testId={`market-featured-${manifest.id}`} />;
 });

@@ -126,6 +126,17 @@ describe('the flow', () => {
     expect(page().textContent).toContain('It downloads 60 MB once and asks for the microphone.');
   });
 
+  test('Add Dictation pressed from the keyboard hands the focus to the line that replaces it', async () => {
+    const { find, goTo, page } = await flow();
+    await goTo('Talk instead');
+    const add = find(page(), 'button', 'Add Dictation')!;
+    add.focus();
+    await act(async () => add.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })));
+    await act(async () => add.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true })));
+    await wait(10);
+    expect(document.activeElement?.textContent).toBe('Dictation is added: its model is downloading.');
+  });
+
   test.each([
     { space_cursor: false, delete_swipe: false, on: false },
     { space_cursor: true, delete_swipe: false, on: true },

@@ -7,6 +7,7 @@ import { AppIcon } from '../art/app_icon.tsx';
 import { icons } from '../art/icon_set.ts';
 import type { LucideIcon } from '../art/lucide_icon.ts';
 import { MarketButton, MarketChip, marketText } from '../market/market_cards.tsx';
+import { useFocusHandOver } from '../platform/focus_hand_over.ts';
 import { useStore, type SettingsStore } from '../settings_store.ts';
 import type { StepId } from './onboarding_steps.ts';
 
@@ -18,7 +19,8 @@ function report(error: unknown): void {
 function DoneLine({ text, hue }: { text: string; hue: Color }) {
   const tokens = useTokens();
   return (
-    <div role="status" style={{ display: 'flex', alignItems: 'center', gap: tokens.space(2) }}>
+    // It can take the focus of the button it replaces (see Voice), so the next Tab goes on from here.
+    <div role="status" tabIndex={-1} style={{ display: 'flex', alignItems: 'center', gap: tokens.space(2), outline: 'none' }}>
       <AppIcon icon={icons['circle-check']} size={20} strokeWidth={2} color={hue} fill />
       <span style={marketText(tokens, 'md', 'medium', tokens.color('app-ink'))}>{text}</span>
     </div>
@@ -99,16 +101,19 @@ function Choose({ store, hue }: { store: SettingsStore; hue: Color }) {
   return <BigButton label="Switch keyboard" icon={icons.repeat} hue={hue} action={action} />;
 }
 
+const _doneLineOf = (area: HTMLElement) => area.querySelector<HTMLElement>('[role="status"]');
+
 function Voice({ store, hue }: { store: SettingsStore; hue: Color }) {
   const tokens = useTokens();
   const added = store.pluginOn('dictation');
   const ready = store.dictation.get('phase') === 'ready';
+  const { area, guard } = useFocusHandOver<HTMLDivElement>(_doneLineOf);
   return (
-    <div>
+    <div ref={area}>
       {added ? (
         <DoneLine text={ready ? 'Dictation is ready.' : 'Dictation is added: its model is downloading.'} hue={hue} />
       ) : (
-        <BigButton label="Add Dictation" icon={icons.plus} hue={hue} action={() => store.setPlugin('dictation', true).catch(report)} />
+        <BigButton label="Add Dictation" icon={icons.plus} hue={hue} action={guard(() => void store.setPlugin('dictation', true).catch(report))} />
       )}
       <div style={{ ...marketText(tokens, 'sm', 'regular', tokens.color('app-ink-3')), marginTop: tokens.space(2) }}>
         It downloads 60 MB once and asks for the microphone.
