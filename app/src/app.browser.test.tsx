@@ -4,7 +4,7 @@ import { SelkaKeyboardApp } from './app.tsx';
 import { SettingsStore } from './settings_store.ts';
 import { appSheet, cleanup, mount, render, testTokens } from './testing/render.tsx';
 import { Navigator, NavigatorState } from './platform/navigator.tsx';
-import { SectionPage } from './settings/settings_screen.tsx';
+import { SectionPage, SettingsList } from './settings/settings_screen.tsx';
 import { fixtureSections } from './testing/fixture_tree.tsx';
 import { NativePeer } from './testing/native_peer.ts';
 
@@ -51,6 +51,21 @@ describe('the home', () => {
     await settle();
     expect(topTitle(host)).toBe('Keys');
   });
+});
+
+test('the section list leaves its gap after every card, the last one too', async () => {
+  const { store } = await start();
+  // Two groups: every section but the first in a card of its own.
+  const sections = fixtureSections(store).map((section, i) => (i === 0 ? section : { ...section, group: 'more' }));
+  const navigator = new NavigatorState(() => <SettingsList store={store} sections={sections} />, false);
+  const { host } = render(<Navigator navigator={navigator} />, testTokens('light'));
+  const cards = [...host.querySelectorAll<HTMLElement>('[role="list"]')];
+  const list = host.querySelector<HTMLElement>('[data-page]')!.firstElementChild as HTMLElement;
+  const gap = parseFloat(getComputedStyle(list).rowGap);
+  const [a, b] = cards.map((c) => c.getBoundingClientRect());
+  expect(cards).toHaveLength(2);
+  expect(b!.top - a!.bottom).toBe(gap);
+  expect(list.getBoundingClientRect().bottom - b!.bottom).toBe(gap);
 });
 
 test('a row of the home follows its summary through store changes, and still opens its section', async () => {

@@ -36,6 +36,23 @@ test('a pushed page covers the one below, which stays mounted but inert, and pop
   expect(document.activeElement?.textContent).toBe('home');
 });
 
+test('back from pages pushed together gives the focus to the page below, not to the inert opener under it', async () => {
+  const navigator = new NavigatorState(() => <button>home</button>, false);
+  const host = mount(navigator);
+  host.querySelector('button')!.focus();
+  act(() => {
+    void navigator.push(() => <p>Typing</p>);
+    void navigator.push(() => <p>Autocorrect</p>);
+  });
+  act(() => void navigator.pop());
+  await until(() => host.querySelectorAll('[data-page]').length === 2);
+  expect(visible(host)).toEqual(['Typing']);
+  expect(document.activeElement?.textContent).toBe('Typing');
+  act(() => void navigator.pop());
+  await until(() => host.querySelectorAll('[data-page]').length === 1);
+  expect(document.activeElement?.textContent).toBe('home');
+});
+
 test('the root cannot be popped', () => {
   const navigator = new NavigatorState(() => <p>home</p>);
   mount(navigator);

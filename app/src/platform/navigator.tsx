@@ -164,7 +164,10 @@ const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { p
     if (!leaving) return;
     const el = ref.current;
     // The page below is on top from now on: the focus goes back to what opened this one at once.
+    // Pages pushed together (a search hit's path) share one opener, on a page further down that is
+    // still inert: the focus then goes to the page now on top itself.
     if (page.opener instanceof HTMLElement && page.opener.isConnected) page.opener.focus({ preventScroll: true });
+    if (el && document.activeElement !== page.opener) el.parentElement?.querySelector<HTMLElement>(':scope > [data-page]:not([inert])')?.focus({ preventScroll: true });
     const finish = () => navigator.removed(page.id);
     if (!el || page.transition === 'none') return finish();
     const t = TRANSITIONS[page.transition];

@@ -152,7 +152,8 @@ export function SettingsList({ store, sections }: { store: SettingsStore; sectio
   );
   let index = 0;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.len('velmora-space-5') }}>
+    // The gap follows every card, the last too: a flex gap comes only between them.
+    <div style={{ display: 'flex', flexDirection: 'column', gap: tokens.len('velmora-space-5'), paddingBottom: tokens.len('velmora-space-5') }}>
       {groupSections(sections).map((group, g) => (
         <Group key={g}>
           {group.map((section) => (
