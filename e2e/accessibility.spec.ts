@@ -176,7 +176,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('section captions drawn in capitals are announced as written', async ({ page }) => {
+test('a page opened takes the focus under its title, and its section captions are announced as written', async ({ page }) => {
   await startWith(page, { onboarded: true, auto_update: false });
   await top(page).getByRole('button', { name: 'Setup', exact: true }).click();
   await expect(top(page).locator('header h1')).toHaveText('Setup');
@@ -184,9 +184,13 @@ test('section captions drawn in capitals are announced as written', async ({ pag
   // Chromium's own accessibility tree, as a screen reader gets it: a name taken from the drawn text
   // would be in capitals.
   const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { role?: { value: string }; name?: { value: string }; ignored?: boolean }[] };
+  type Node = { role?: { value: string }; name?: { value: string }; ignored?: boolean; properties?: { name: string; value: { value: unknown } }[] };
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Node[] };
   const spoken = nodes.filter((n) => !n.ignored).map((n) => n.name?.value ?? '');
   const headings = nodes.filter((n) => !n.ignored && n.role?.value === 'heading').map((n) => n.name?.value);
   expect(headings).toContain('Steps');
   expect(spoken).not.toContain('STEPS');
+  // The document counts as focused too; the node that holds the focus is the innermost.
+  const focused = nodes.filter((n) => n.properties?.some((p) => p.name === 'focused' && p.value.value === true)).at(-1);
+  expect([focused?.role?.value, focused?.name?.value]).toEqual(['group', 'Setup']);
 });

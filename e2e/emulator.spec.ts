@@ -25,7 +25,7 @@ test('enabling and choosing the keyboard through the emulated system screens mak
   await switchTo.click();
   await page.getByRole('dialog', { name: 'Choose input method' }).getByRole('radio', { name: 'Selka Keyboard' }).click();
   await expect(switchTo).toContainText('Done');
-  await expect(page.getByRole('heading', { name: 'Ready', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ready', level: 2 })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: 'Setup' })).toContainText('Ready');
 });

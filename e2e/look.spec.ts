@@ -146,3 +146,24 @@ for (const input of ['mouse', 'finger'] as const) {
     });
   });
 }
+
+test('the preview button works from the keyboard: it keeps the focus, while opening takes it from a field', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true })));
+  await page.goto('/');
+  const show = page.getByRole('button', { name: 'Show the keyboard preview' });
+  const field = page.getByRole('textbox', { name: 'Try the keyboard' });
+  // A button whose label says what it does carries no pressed state besides.
+  await expect(show).not.toHaveAttribute('aria-pressed');
+  await field.focus();
+  await page.keyboard.press('Tab');
+  await expect(show).toBeFocused();
+  await page.keyboard.press('Enter');
+  const hide = page.getByRole('button', { name: 'Hide the keyboard preview' });
+  await expect(hide).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(show).toBeFocused();
+  await field.focus();
+  await show.click();
+  await expect(hide).toBeVisible();
+  await expect(field).not.toBeFocused();
+});

@@ -139,6 +139,8 @@ describe('market card', () => {
     await userEvent.hover(host.querySelector('[aria-label="Retro"]')!);
     expect(plainBorder()).not.toBe(resting);
     expect(host.querySelector('[aria-label="Ice"]')!.getAttribute('aria-pressed')).toBe('true');
+    // A card that is never chosen is a plain button, not a toggle that is off.
+    expect(host.querySelector('[aria-label="Retro"]')!.hasAttribute('aria-pressed')).toBe(false);
   });
 
   test('keeps its content readable and opens on a tap', async () => {

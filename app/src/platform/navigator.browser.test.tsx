@@ -53,6 +53,21 @@ test('back from pages pushed together gives the focus to the page below, not to 
   expect(document.activeElement?.textContent).toBe('home');
 });
 
+test('a pushed page takes the focus named by its title, not by the rest of its text', () => {
+  const navigator = new NavigatorState(() => <p>home</p>, false);
+  const host = mount(navigator);
+  act(() => void navigator.push(() => (
+    <div>
+      <h1>Setup</h1>
+      <input aria-label="Try the keyboard" />
+    </div>
+  )));
+  const page = document.activeElement as HTMLElement;
+  expect(page).toBe(host.querySelectorAll('[data-page]')[1]);
+  expect(page.getAttribute('role')).toBe('group');
+  expect(document.getElementById(page.getAttribute('aria-labelledby')!)?.textContent).toBe('Setup');
+});
+
 test('the root cannot be popped', () => {
   const navigator = new NavigatorState(() => <p>home</p>);
   mount(navigator);

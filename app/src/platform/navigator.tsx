@@ -145,6 +145,18 @@ function keyframes(transition: Exclude<Transition, 'none'>, entering: boolean): 
   return entering ? frames : frames.reverse();
 }
 
+/**
+ * A page that takes the focus is read out by its name: without one, a screen reader makes one of
+ * whatever text the page holds. It is named by its own title, its first heading in sight.
+ */
+function nameAfterTitle(el: HTMLElement, id: number): void {
+  const title = [...el.querySelectorAll('h1')].find((h) => h.closest('[inert]') === null);
+  if (!title) return;
+  title.id ||= `page-${id}-title`;
+  el.setAttribute('role', 'group');
+  el.setAttribute('aria-labelledby', title.id);
+}
+
 /** One page of the stack; memoised, so a push or pop re-renders only the pages it changes. */
 const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { page: Page; top: boolean; leaving: boolean; navigator: NavigatorState }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -157,8 +169,9 @@ const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { p
     if (page.transition === 'none') return;
     const t = TRANSITIONS[page.transition];
     el.animate(keyframes(page.transition, true), { duration: prefersReducedMotion() ? 0 : t.forward, easing: t.forwardEasing, fill: 'backwards' });
+    nameAfterTitle(el, page.id);
     el.focus({ preventScroll: true });
-  }, [page.transition]);
+  }, [page.transition, page.id]);
 
   useEffect(() => {
     if (!leaving) return;

@@ -39,13 +39,19 @@ export function KeyboardPreview({ store }: { store: SettingsStore }) {
 /** Whether the live preview is open. */
 export const previewOpen = (store: SettingsStore): boolean => store.flag('preview_open');
 
+/** What holds the on-screen keyboard up while it has the focus. */
+const EDITABLE = 'input, textarea, [contenteditable="true"]';
+
 /** Opens and closes the live preview; opening it first puts the on-screen keyboard away. */
 export function KeyboardPreviewButton({ store }: { store: SettingsStore }) {
   const tokens = useTokens();
   const open = useStoreValue(store, previewOpen);
   const ink = tokens.color(open ? 'app-paper' : 'app-ink');
   const toggle = () => {
-    if (!open && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // Taking the focus from a field puts the on-screen keyboard away; the button itself, pressed
+    // from a hardware keyboard, keeps it, or the focus would fall to the page.
+    const active = document.activeElement;
+    if (!open && active instanceof HTMLElement && active.matches(EDITABLE)) active.blur();
     void store.set('preview_open', !open);
   };
   return (
@@ -56,7 +62,6 @@ export function KeyboardPreviewButton({ store }: { store: SettingsStore }) {
         onPressed={toggle}
         haptic="light"
         semanticLabel={open ? 'Hide the keyboard preview' : 'Show the keyboard preview'}
-        toggled={open}
         style={{ flex: 'none' }}
         builder={(state) => (
           <VelmoraFocusRing visible={state.focused} radius={tokens.radius('md')} gap={2} width={2}>

@@ -117,7 +117,7 @@ describe('a pane section', () => {
   });
 });
 
-test('a hero registers its title and shows its status', () => {
+test('a hero registers its title, a heading under the page\'s own title, and shows its status', () => {
   const finder = new SettingsFinder();
   const { host } = render(
     <SettingsPaneScope value={{ finder, focusing: false, focus: null }}>
@@ -125,6 +125,8 @@ test('a hero registers its title and shows its status', () => {
     </SettingsPaneScope>,
   );
   expect(host.querySelector('[role="status"]')!.textContent).toBe('Autocorrect on');
+  expect(host.querySelector('h2')?.textContent).toBe('Typing');
+  expect(host.querySelector('h1')).toBeNull();
   expect(finder.find('TYPING')).not.toBeNull();
 });
 
