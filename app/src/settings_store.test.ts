@@ -121,6 +121,20 @@ describe('load', () => {
     expect(plain(store.profiles)).toEqual({ profiles: [], recent: [] });
   });
 
+  test.each([
+    [4, 4],
+    [5n, 5],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [-3, 0],
+    [2.5, 0],
+    [1e21, 0],
+  ])('a clipboard count of %s is taken as %s', async (count, taken) => {
+    const { store } = storeWith({ getSettings: m({}), status: m({}), updateState: m({}), dictationState: m({}), clipboardState: m({ count }) });
+    await store.load();
+    expect(store.clipboardCount).toBe(taken);
+  });
+
   test('state map keys that are not strings arrive as their text form', async () => {
     const { store } = storeWith({ getSettings: m({}), status: m({}), updateState: new Map<unknown, unknown>([[1, 'a'], ['phase', 'idle']]) });
     await store.load();
@@ -308,14 +322,15 @@ describe('native actions', () => {
   test('app profiles are built leniently from the profiles map', async () => {
     const { store } = storeWith({
       profilesState: m({
-        profiles: [m({ package: 'com.chat', label: 'Chat', values: m({ autocorrect: false, terminal: true, markdown: 'true' }) }), 'junk', m({ package: 7 })],
+        profiles: [m({ package: 'com.chat', label: 'Chat', values: m({ autocorrect: false, terminal: true, markdown: 'true' }) }), 'junk', m({ package: 7 }), m({ label: 'No package' })],
         recent: [m({ package: 'com.mail', label: 'Mail' })],
       }),
     });
     await store.refreshProfiles();
     expect(store.appProfiles.map((p) => [p.package, p.label, Object.fromEntries(p.values)])).toEqual([
       ['com.chat', 'Chat', { autocorrect: false, terminal: true, markdown: false }],
-      ['7', 'undefined', {}],
+      // A missing label reads as the package, never as "undefined"; a profile with no package is left out.
+      ['7', '7', {}],
     ]);
     expect(store.recentApps.map((p) => p.package)).toEqual(['com.mail']);
   });
@@ -337,6 +352,7 @@ describe('AI actions', () => {
     { name: 'fetchAiModels with none', run: (s) => s.fetchAiModels(), method: 'aiModels', answer: [], field: 'aiNote', note: 'No models came back.' },
     { name: 'fetchAiModels', run: (s) => s.fetchAiModels(), method: 'aiModels', answer: ['m1', 'm2'], field: 'aiNote', note: null },
     { name: 'checkGithub', run: (s) => s.checkGithub(), method: 'githubCheck', answer: m({ login: 'ada', owners: ['ada', 'acme'] }), field: 'githubNote', note: 'Signed in as ada. Searching commits in ada, acme.' },
+    { name: 'checkGithub with no login and an owner that is no text', run: (s) => s.checkGithub(), method: 'githubCheck', answer: m({ owners: ['ada', 7, null] }), field: 'githubNote', note: 'Signed in. Searching commits in ada.' },
     { name: 'selkaSignIn', run: (s) => s.selkaSignIn(), method: 'selkaSignIn', answer: null, field: 'signInNote', note: 'Finish signing in in your browser.' },
     { name: 'selkaSignOut', run: (s) => s.selkaSignOut(), method: 'selkaSignOut', answer: aiAfter, field: 'signInNote', note: 'Signed out of Selka.md.' },
     { name: 'clearRovezarivud', run: (s) => s.clearRovezarivud(), method: 'rovezarivudClear', answer: aiAfter, field: 'aiNote', note: 'Samples and profile deleted.' },

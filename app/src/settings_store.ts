@@ -14,7 +14,7 @@ import {
   type FlagKey,
   type SettingValue,
 } from './settings_defaults.ts';
-import { asList, asStateMap, asStringOrNull, stateMap, textForm, type StateMap } from './state_values.ts';
+import { asList, asStateMap, asStringOrNull, stateMap, stringsOf, textForm, textOr, type StateMap } from './state_values.ts';
 
 /** One per-app profile: the app and the settings it overrides. */
 export interface AppProfile {
@@ -34,7 +34,10 @@ function appProfilesOf(source: unknown): AppProfile[] {
     if (!map) continue;
     const values = new Map<string, boolean>();
     for (const [key, value] of asStateMap(map.get('values')) ?? []) values.set(key, value === true);
-    profiles.push({ package: textForm(map.get('package')), label: textForm(map.get('label')), values });
+    // A profile is known by its app's package; one without cannot be changed or removed.
+    const pkg = textOr(map.get('package'));
+    if (pkg === '') continue;
+    profiles.push({ package: pkg, label: textOr(map.get('label'), pkg), values });
   }
   return profiles;
 }
@@ -344,7 +347,7 @@ export class SettingsStore extends ChangeNotifier {
   fetchAiModels(): Promise<void> {
     return this._aiAction(async () => {
       const answer = await this._channel.invokeMethod('aiModels');
-      this.models = asList(answer).map(textForm);
+      this.models = stringsOf(answer);
       this.aiNote = this.models.length === 0 ? 'No models came back.' : null;
     });
   }
@@ -355,8 +358,9 @@ export class SettingsStore extends ChangeNotifier {
       async () => {
         const answer = asStateMap(await this._channel.invokeMethod('githubCheck'));
         if (!answer) return;
-        const owners = asList(answer.get('owners')).map(textForm).join(', ');
-        this.githubNote = `Signed in as ${textForm(answer.get('login'))}. Searching commits in ${owners}.`;
+        const owners = stringsOf(answer.get('owners')).join(', ');
+        const login = textOr(answer.get('login'));
+        this.githubNote = `${login === '' ? 'Signed in.' : `Signed in as ${login}.`} Searching commits in ${owners}.`;
       },
       (message) => (this.githubNote = message),
     );
@@ -573,7 +577,9 @@ export class SettingsStore extends ChangeNotifier {
 
   private _applyClipboard(answer: Answer): void {
     const count = asStateMap(answer)?.get('count');
-    this.clipboardCount = typeof count === 'number' ? count : typeof count === 'bigint' ? Number(count) : 0;
+    // A count of saved copies: a whole number, 0 when it is none (NaN, below 0, beyond any count).
+    const n = typeof count === 'bigint' ? Number(count) : count;
+    this.clipboardCount = typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : 0;
   }
 
   private _replaceUpdate(answer: Answer): void {

@@ -30,6 +30,30 @@ export function stateMap(entries: Record<string, unknown>): StateMap {
   return new Map(Object.entries(entries));
 }
 
+/** The text form of a value, or `fallback` when there is none (a missing entry reads as nothing, not "undefined"). */
+export function textOr(value: unknown, fallback = ''): string {
+  return value == null ? fallback : textForm(value);
+}
+
+/** The strings of a list, in order; elements of any other kind are left out. */
+export function stringsOf(value: unknown): string[] {
+  return asList(value).filter((element): element is string => typeof element === 'string');
+}
+
+/**
+ * The maps of a list that carry a text `key`, only the first of each: the rows drawn from them are
+ * told apart, and acted on, by it (a map without one would be a row that chooses nothing).
+ */
+export function distinctBy(maps: readonly StateMap[], key: string): StateMap[] {
+  const seen = new Set<string>();
+  return maps.filter((map) => {
+    const id = map.get(key);
+    if (typeof id !== 'string' || id === '' || seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
 /** The value as a list; anything else is an empty list. */
 export function asList(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];

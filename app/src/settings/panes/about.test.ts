@@ -66,6 +66,16 @@ describe('the About page', () => {
     expect([check.disabled, check.onTap ?? null]).toEqual([true, null]);
   });
 
+  test.each([
+    [1.5, '100%', 100],
+    [-0.5, '0%', 0],
+  ])('a download progress of %s reads %s, as its bar shows', (progress, text, value) => {
+    const page = aboutOf(storeWith({ phase: 'downloading', available: '2.4', progress }));
+    expect(heroOf(page).subtitle).toBe(`Downloading version 2.4… ${text}`);
+    const bar = progressOf(page);
+    expect(isValidElement(bar) && bar.props).toMatchObject({ value });
+  });
+
   test('there is no progress bar outside a download', () => {
     expect(progressOf(aboutOf(storeWith({ phase: 'ready', available: '2.4' })))).toBeUndefined();
   });

@@ -8,6 +8,7 @@ import { PaneHero, PaneSection } from '../kit/pane.tsx';
 import { SettingRow, SettingRowBox } from '../kit/settings_kit.tsx';
 import type { PageContext } from '../settings_section.ts';
 import { PaneProgress } from './pane_progress.tsx';
+import { _fraction } from './pane_values.ts';
 import { _act, _heroIcon, _rowIcon, _textRows, _toggle } from './pane_rows.tsx';
 import { _walkthroughRow } from './setup.tsx';
 import { VersionRow } from './version_row.tsx';
@@ -39,7 +40,7 @@ function _updateState(update: StateMap): UpdateState {
     phase,
     available: _textOf(update, 'available'),
     current: _textOf(update, 'current'),
-    progress: typeof progress === 'number' && Number.isFinite(progress) ? progress : 0,
+    progress: _fraction(progress),
     error,
     needsPermission: error === 'needsPermission',
     busy: phase === 'checking' || phase === 'downloading' || phase === 'installing',

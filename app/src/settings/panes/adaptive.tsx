@@ -1,7 +1,7 @@
 // The Adaptive keys page: what the keyboard has learned about where the user's thumbs land.
 import type { ReactElement } from 'react';
 import type { SettingsStore } from '../../settings_store.ts';
-import { asList, textForm } from '../../state_values.ts';
+import { stringsOf } from '../../state_values.ts';
 import { PaneSection } from '../kit/pane.tsx';
 import { SettingRow } from '../kit/settings_kit.tsx';
 import type { PageContext } from '../settings_section.ts';
@@ -11,7 +11,7 @@ import { _stat } from './pane_values.ts';
 /** The adaptive state as the pages read it. */
 function _adaptiveOf(store: SettingsStore) {
   const { adaptive } = store;
-  return { keys: _stat(adaptive, 'keys'), mistakes: _stat(adaptive, 'mistakes'), common: asList(adaptive.get('common')).map(textForm) };
+  return { keys: _stat(adaptive, 'keys'), mistakes: _stat(adaptive, 'mistakes'), common: stringsOf(adaptive.get('common')) };
 }
 
 /** The Adaptive keys section's summary. */

@@ -90,6 +90,12 @@ describe('the AI section', () => {
 });
 
 describe('Your AI', () => {
+  test('providers without an identifier of their own, or with one already listed, get no row', () => {
+    const store = bareStore();
+    store.ai = m({ providers: [m({ name: 'Nameless', keyFrom: 'nowhere' }), ...providers, providers[0]], ready: true });
+    expect(rowsOf(sectionTitled(_aiSetup(store), 'AI')).map((r) => r?.label)).toEqual(['Claude', 'ChatGPT', 'Your own server']);
+  });
+
   test('without providers the card is empty and every name falls back to Claude', () => {
     const store = bareStore();
     store.ai = m({ providers: [], ready: true });

@@ -1,7 +1,7 @@
 // What the AI pages read about the chosen provider: whether it is ready, its name, and the model
 // the keyboard will use with it.
 import type { SettingsStore } from '../../settings_store.ts';
-import { asList, asStateMap, type StateMap } from '../../state_values.ts';
+import { asList, asStateMap, distinctBy, type StateMap } from '../../state_values.ts';
 import { _entryText } from './entry_text.ts';
 
 /** Whether the chosen provider has what it needs (a key, or a server for the custom one). */
@@ -9,12 +9,13 @@ export function _aiReady(store: SettingsStore): boolean {
   return store.ai.get('ready') === true;
 }
 
-/** The providers the native side offers, in its order; elements that are not maps are left out. */
+/** The providers the native side offers, in its order; elements that are not maps, or have no identifier of their own, are left out. */
 export function _providers(store: SettingsStore): StateMap[] {
-  return asList(store.ai.get('providers')).flatMap((entry) => {
+  const maps = asList(store.ai.get('providers')).flatMap((entry) => {
     const provider = asStateMap(entry);
     return provider ? [provider] : [];
   });
+  return distinctBy(maps, 'id');
 }
 
 /** The map of the chosen provider, or null when the native side lists none with its identifier. */

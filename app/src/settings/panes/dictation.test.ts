@@ -36,6 +36,7 @@ describe('the speech model size', () => {
     [147_951_465, '148 MB'],
     [undefined, '0 MB'],
     [BigInt(2_340_000_000), '2.3 GB'],
+    [-5_000_000, '0 MB'],
   ])('%s bytes read %s', (bytes, text) => {
     expect(_megabytes(bytes)).toBe(text);
   });
@@ -47,6 +48,8 @@ describe('the Dictation section', () => {
     [{ phase: 'ready', microphone: true, models: [tiny], model: 'tiny.en' }, 'Ready: tap the mic beside space', 'Ready', 'Tap the mic beside the space bar, talk, and tap again. Tiny (English).', 'On', false],
     [{ phase: 'ready', microphone: 'yes' }, 'Allow the microphone', 'Allow the microphone', 'Tap the mic beside the space bar, talk, and tap again. .', 'Waiting', false],
     [{ phase: 'downloading', progress: 0.426, bytes: 59_721_011, models: [base] }, 'Downloading the model… 43%', 'Downloading', 'Base (English), 60 MB, once. 43%', 'Downloading', true],
+    [{ phase: 'downloading', progress: 1.5, bytes: 59_721_011, models: [base] }, 'Downloading the model… 100%', 'Downloading', 'Base (English), 60 MB, once. 100%', 'Downloading', true],
+    [{ phase: 'downloading', progress: -0.5, models: [base] }, 'Downloading the model… 0%', 'Downloading', 'Base (English), 0 MB, once. 0%', 'Downloading', true],
     [{ phase: 'downloading', model: 'other' }, 'Downloading the model… 0%', 'Downloading', 'The speech model, 0 MB, once. 0%', 'Downloading', true],
     [{ phase: 'failed', error: 'The download stopped at 40%.' }, 'The model did not download', 'Not ready', 'The download stopped at 40%.', 'Waiting', false],
     [{ phase: 'failed' }, 'The model did not download', 'Not ready', 'The model did not download.', 'Waiting', false],
@@ -61,6 +64,12 @@ describe('the Dictation section', () => {
     const bar = (store: SettingsStore) => page(store).filter((view) => view.type === PaneProgress).map((view) => view.props as { value: number; label: string });
     expect(bar(dictating({ phase: 'downloading', progress: 0.25 }))).toEqual([{ value: 25, label: 'Model download' }]);
     expect(bar(dictating({ phase: 'ready', progress: 0.25 }))).toEqual([]);
+  });
+
+  test('models and languages without an identifier of their own, or with one already listed, are left out', () => {
+    const views = page(dictating({ models: [tiny, m({ name: 'Nameless' }), m({ ...Object.fromEntries(tiny), name: 'Tiny again' }), base], languages: [...languages, m({ name: 'No code' }), languages[1]!] }));
+    expect(rowsOf(sectionTitled(views, 'Speech model')).map((r) => r?.label)).toEqual(['Tiny (English)', 'Base (English)']);
+    expect(rowsOf(sectionTitled(views, 'Language')).map((r) => r?.label)).toEqual(['Detect it', 'English', 'German']);
   });
 
   test('with only the defaults: Microphone "Allow", no models or languages, and only "Remove Dictation" under Downloaded', () => {

@@ -2,28 +2,19 @@
 // deleting) and the dictation language, all from the dictation map the native side reports.
 import type { ReactElement } from 'react';
 import type { SettingsStore } from '../../settings_store.ts';
-import { asList, asStateMap, type StateMap } from '../../state_values.ts';
+import { asList, asStateMap, distinctBy, type StateMap } from '../../state_values.ts';
 import { PaneHero, PaneSection } from '../kit/pane.tsx';
 import { SettingRow } from '../kit/settings_kit.tsx';
 import type { PageContext } from '../settings_section.ts';
 import { _entryText } from './entry_text.ts';
+import { _fraction, _number, _percent } from './pane_values.ts';
 import { PaneProgress } from './pane_progress.tsx';
 import { _act, _heroIcon, _rowIcon } from './pane_rows.tsx';
 
 /** A value as a finite number; 0 when missing or not a number (int64 answers may arrive as bigint). */
-function _number(value: unknown): number {
-  const n = typeof value === 'bigint' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-/** A fraction as a whole per cent. */
-function _percent(fraction: unknown): string {
-  return `${Math.round(_number(fraction) * 100)}%`;
-}
-
-/** A size in bytes as text: GB with one decimal from 10⁹ bytes up, else whole MB. */
+/** A size in bytes as text: GB with one decimal from 10⁹ bytes up, else whole MB; a size below 0 reads as 0. */
 export function _megabytes(bytes: unknown): string {
-  const n = _number(bytes);
+  const n = Math.max(0, _number(bytes) ?? 0);
   return n >= 1e9 ? `${(n / 1e9).toFixed(1)} GB` : `${Math.round(n / 1e6)} MB`;
 }
 
@@ -80,7 +71,7 @@ function _dictationState(dictation: StateMap): DictationState {
     return typeof value === 'string' ? value : fallback;
   };
   const model = text('model', 'base.en');
-  const models = _maps(dictation.get('models')).map(_speechModel);
+  const models = distinctBy(_maps(dictation.get('models')), 'id').map(_speechModel);
   return {
     phase: text('phase', 'missing'),
     microphone: dictation.get('microphone') === true,
@@ -88,7 +79,7 @@ function _dictationState(dictation: StateMap): DictationState {
     model,
     language: text('language', 'auto'),
     models,
-    languages: _maps(dictation.get('languages')).map((map) => ({ code: _entryText(map, 'code'), name: _entryText(map, 'name') })),
+    languages: distinctBy(_maps(dictation.get('languages')), 'code').map((map) => ({ code: _entryText(map, 'code'), name: _entryText(map, 'name') })),
     current: models.find((m) => m.id === model),
   };
 }
@@ -190,7 +181,7 @@ export function _dictation(_ctx: PageContext, store: SettingsStore): ReactElemen
   const d = _dictationState(store.dictation);
   return [
     _hero(d, store),
-    ...(d.phase === 'downloading' ? [<PaneProgress key="download" value={_number(d.progress) * 100} label="Model download" />] : []),
+    ...(d.phase === 'downloading' ? [<PaneProgress key="download" value={_fraction(d.progress) * 100} label="Model download" />] : []),
     <PaneSection key="needs" title="What it needs">
       <SettingRow
         icon={_rowIcon('mic')}

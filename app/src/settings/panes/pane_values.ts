@@ -6,9 +6,19 @@ const _hour = 60 * _minute;
 const _day = 24 * _hour;
 
 /** A value as a finite number, or null when it is none (int64 answers may arrive as bigint). */
-function _number(value: unknown): number | null {
+export function _number(value: unknown): number | null {
   const n = typeof value === 'bigint' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}
+
+/** A progress fraction held to 0…1, so its text says what the bar beside it shows; 0 when it is no number. */
+export function _fraction(value: unknown): number {
+  return Math.min(1, Math.max(0, _number(value) ?? 0));
+}
+
+/** A progress fraction as a whole per cent. */
+export function _percent(fraction: unknown): string {
+  return `${Math.round(_fraction(fraction) * 100)}%`;
 }
 
 /** How long ago a moment (milliseconds since the epoch) was, in words; "" when it is not a number. */

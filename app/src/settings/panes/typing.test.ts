@@ -175,6 +175,8 @@ describe('the Typing stats page', () => {
 
   test('the busiest keys join with middle dots, and only show when reported', () => {
     expect(rowOf(_statsPart(ctx, withStats({ topKeys: ['e', 't', 'space'] })), 'Busiest keys').summary).toBe('e  ·  t  ·  space');
+    // Elements that are no key names are left out rather than shown as "null" or "{a: 1}".
+    expect(rowOf(_statsPart(ctx, withStats({ topKeys: [null, 'e', 1, new Map([['a', 1]])] })), 'Busiest keys').summary).toBe('e');
     expect(labelsOf(_statsPart(ctx, withStats({ topKeys: [] })))).not.toContain('Busiest keys');
   });
 

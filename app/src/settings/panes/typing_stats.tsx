@@ -1,7 +1,7 @@
 // The Typing stats page: today's and the month's figures from the native side, refreshed while shown.
 import type { ReactElement } from 'react';
 import type { SettingsStore } from '../../settings_store.ts';
-import { asList, asStateMap, textForm, type StateMap } from '../../state_values.ts';
+import { asList, asStateMap, stringsOf, type StateMap } from '../../state_values.ts';
 import { PaneHero, PaneSection } from '../kit/pane.tsx';
 import { SettingRow, SettingRowBox } from '../kit/settings_kit.tsx';
 import { StatsPoll, WeekBars, weekDays } from '../kit/stats_kit.tsx';
@@ -49,7 +49,7 @@ export function _statsPart(_ctx: PageContext, store: SettingsStore): ReactElemen
   const today = _statsOf(store, 'today');
   const all = _statsOf(store, 'all');
   const week = weekDays(asList(store.stats.get('week')).filter((day) => asStateMap(day) !== null));
-  const topKeys = asList(store.stats.get('topKeys')).map(textForm);
+  const topKeys = stringsOf(store.stats.get('topKeys'));
   const days = _stat(all, 'days');
   const counted = _stat(all, 'words') !== 0 || _stat(today, 'words') !== 0;
   return [
