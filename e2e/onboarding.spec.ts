@@ -97,6 +97,19 @@ test('with the voice off page changes play nothing; turning it on plays the curr
   await expect(narration(page)).toHaveAttribute('src', /choose\.mp3$/);
 });
 
+test('by keyboard alone, back from the phone\'s keyboard list the flow moves on and the focus goes on to its next page', async ({ page }) => {
+  await page.goto('/');
+  await next(page).click();
+  await current(page).getByRole('button', { name: 'Open keyboard settings' }).focus();
+  await page.keyboard.press('Enter');
+  const list = page.getByRole('dialog', { name: 'On-screen keyboard' });
+  await list.getByRole('switch', { name: 'Selka Keyboard' }).click();
+  await page.getByRole('alertdialog', { name: 'Attention' }).getByRole('button', { name: 'OK' }).click();
+  await page.keyboard.press('Escape');
+  await expect(title(page, 'Make it yours')).toBeVisible();
+  await expect(current(page).getByRole('button', { name: 'Switch keyboard' })).toBeFocused();
+});
+
 test('opened again from About, finishing returns to About', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();

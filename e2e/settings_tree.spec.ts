@@ -40,6 +40,20 @@ test('a learned word is added and forgotten', async ({ page }) => {
   await expect(word).toHaveCount(0);
 });
 
+test('words typed one after another into the learned-word field are all kept: the new field keeps the focus', async ({ page }) => {
+  await home(page);
+  await open(page, 'Typing');
+  await open(page, 'Autocorrect');
+  await top(page).getByRole('textbox', { name: 'Add a learned word' }).focus();
+  await page.keyboard.type('foo');
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByRole('button', { name: /^foo/ })).toBeVisible();
+  await page.keyboard.type('bar');
+  await page.keyboard.press('Enter');
+  await expect(top(page).getByRole('button', { name: /^bar/ })).toBeVisible();
+  await expect(top(page).getByRole('textbox', { name: 'Add a learned word' })).toBeFocused();
+});
+
 test('a profile for a recent app is added, changed and removed, back on the profiles page', async ({ page }) => {
   await home(page);
   await open(page, 'Per-app profiles');

@@ -3,6 +3,7 @@
 // while animating, so React draws the pager only when the current page changes.
 import { useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Spring, SpringSimulation } from 'velmora';
+import { editableSelector } from '../platform/editable.ts';
 
 /** How long `animateTo` takes, in milliseconds. */
 export const PAGE_DURATION = 380;
@@ -19,7 +20,7 @@ const SLOP = 8;
 const settle = { distance: 0.5, time: 0.001, velocity: 4 };
 
 // A drag starting on these is theirs: switches and segments slide, fields select text.
-const OWN_DRAG = '[role="switch"], [role="radiogroup"], input, textarea, [contenteditable="true"]';
+const OWN_DRAG = `[role="switch"], [role="radiogroup"], ${editableSelector}`;
 
 /** Holds the strip's position (in pages) and moves it; one per pager, released with it. */
 export class PageController {

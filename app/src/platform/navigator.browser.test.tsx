@@ -1,5 +1,5 @@
-import { afterEach, expect, test } from 'vitest';
-import { act } from 'react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { act, useState } from 'react';
 import { cleanup, mount as mountView } from '../testing/render.tsx';
 import { Navigator, NavigatorState } from './navigator.tsx';
 
@@ -143,4 +143,36 @@ test('Alt+Left goes back a page; Escape does too, except while typing', async ()
   expect(navigator.canPop).toBe(true);
   window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', altKey: true }));
   await until(() => visible(host)[0] === 'home');
+});
+
+describe('the focus of an element taken out of a page', () => {
+  function Page() {
+    const [round, setRound] = useState(0);
+    return (
+      <div>
+        <section>
+          {round === 0 && <button onClick={() => setRound(1)}>Forget</button>}
+          <input key={round} aria-label="Add a word" onKeyDown={(e) => e.key === 'Enter' && setRound((r) => r + 1)} />
+        </section>
+        <section>
+          <button>Other</button>
+        </section>
+      </div>
+    );
+  }
+  const frames = () => act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+  test.each([
+    ['a field made anew on Enter gives the focus to the new field', 'Add a word', 'Add a word'],
+    ['a button that goes passes it on to a control outside the section, not to a field', 'Forget', 'Other'],
+  ])('%s', async (_case, from, to) => {
+    const host = mount(new NavigatorState(() => <Page />, false));
+    const start = [...host.querySelectorAll<HTMLElement>('button, input')].find((el) => (el.textContent || el.getAttribute('aria-label')) === from)!;
+    start.focus();
+    act(() => (start instanceof HTMLInputElement ? start.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })) : start.click()));
+    await frames();
+    expect(start.isConnected).toBe(false);
+    const focused = document.activeElement as HTMLElement;
+    expect([focused.tagName, focused.textContent || focused.getAttribute('aria-label')]).toEqual([to === 'Other' ? 'BUTTON' : 'INPUT', to]);
+  });
 });

@@ -5,6 +5,8 @@ import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, us
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { ChangeNotifier } from '../notifier.ts';
+import { editableSelector } from './editable.ts';
+import { rescueFocusIn } from './focus_rescue.ts';
 
 /** How a page comes in and goes out. */
 export type Transition = 'none' | 'slide' | 'fade';
@@ -218,7 +220,7 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
       navigator.onHistoryBack(typeof depth === 'number' ? depth : 0);
     };
     const onKey = (event: KeyboardEvent) => {
-      const editing = event.target instanceof HTMLElement && event.target.closest('input, textarea, [contenteditable="true"]');
+      const editing = event.target instanceof HTMLElement && event.target.closest(editableSelector);
       if ((event.altKey && event.key === 'ArrowLeft') || (event.key === 'Escape' && !editing)) {
         if (navigator.pop()) event.preventDefault();
       }
@@ -239,11 +241,14 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
     };
   }, [navigator]);
 
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(() => (stack.current ? rescueFocusIn(stack.current) : undefined), []);
+
   const pages = navigator.pages;
   const topId = [...pages].reverse().find((p) => !p.leaving)?.id;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div ref={stack} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {pages.map((page) => (
           <PageLayer key={page.id} page={page} top={page.id === topId} leaving={page.leaving} navigator={navigator} />
         ))}

@@ -4,6 +4,7 @@ import { memo, useEffect, useRef } from 'react';
 import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable } from 'velmora';
 import { AppIcon } from '../art/app_icon.tsx';
 import { icons } from '../art/icon_set.ts';
+import { editableSelector } from '../platform/editable.ts';
 import { PlatformView } from '../platform/platform_view.tsx';
 import { useStoreValue, type SettingsStore } from '../settings_store.ts';
 import { pageText } from './kit/settings_type.ts';
@@ -39,9 +40,6 @@ export function KeyboardPreview({ store }: { store: SettingsStore }) {
 /** Whether the live preview is open. */
 export const previewOpen = (store: SettingsStore): boolean => store.flag('preview_open');
 
-/** What holds the on-screen keyboard up while it has the focus. */
-const EDITABLE = 'input, textarea, [contenteditable="true"]';
-
 /** Opens and closes the live preview; opening it first puts the on-screen keyboard away. */
 export function KeyboardPreviewButton({ store }: { store: SettingsStore }) {
   const tokens = useTokens();
@@ -51,7 +49,7 @@ export function KeyboardPreviewButton({ store }: { store: SettingsStore }) {
     // Taking the focus from a field puts the on-screen keyboard away; the button itself, pressed
     // from a hardware keyboard, keeps it, or the focus would fall to the page.
     const active = document.activeElement;
-    if (!open && active instanceof HTMLElement && active.matches(EDITABLE)) active.blur();
+    if (!open && active instanceof HTMLElement && active.matches(editableSelector)) active.blur();
     void store.set('preview_open', !open);
   };
   return (

@@ -3,6 +3,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { colorCss, textStyleCss, useTokens, useViewMetrics, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../../platform/navigator.tsx';
+import { editableSelector } from '../../platform/editable.ts';
 import { SettingsStore, useStoreValue } from '../../settings_store.ts';
 import { KeyboardPreview, KeyboardPreviewButton, previewOpen } from '../keyboard_preview.tsx';
 import { SettingsFinder, SettingsPaneScope, type SettingsPaneScopeValue } from './settings_finder.tsx';
@@ -50,7 +51,7 @@ const BackButton = memo(function BackButton() {
 // Dragging the page's list puts the on-screen keyboard away, as a phone's settings lists do.
 function dismissKeyboard(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+  if (active instanceof HTMLElement && active.matches(editableSelector)) active.blur();
 }
 
 /** What a page tells the views on it: its finder, and the label it is about to bring into view. */

@@ -185,6 +185,33 @@ describe('without an action', () => {
   });
 });
 
+describe('losing the action while focused', () => {
+  test('keeps the focus and its ring, announced as disabled, until the focus moves on; then it is passed over', async () => {
+    function Busy() {
+      const [busy, setBusy] = useState(false);
+      return (
+        <>
+          <VelmoraPressable onPressed={busy ? null : () => setBusy(true)} semanticLabel="Test it" builder={(state) => <span data-ring={state.focused}>Test it</span>} />
+          <VelmoraPressable onPressed={() => {}} builder={() => 'next'} />
+        </>
+      );
+    }
+    const { host } = mount(<Busy />);
+    const row = host.firstElementChild as HTMLElement;
+    await userEvent.keyboard('{Tab}');
+    await userEvent.keyboard('{Enter}');
+    expect(document.activeElement).toBe(row);
+    expect(row.getAttribute('aria-disabled')).toBe('true');
+    expect(row.querySelector('[data-ring]')!.getAttribute('data-ring')).toBe('true');
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement?.textContent).toBe('next');
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(document.activeElement).not.toBe(row);
+    expect(row.hasAttribute('tabindex')).toBe(false);
+  });
+});
+
 describe('press scale', () => {
   const scaleOf = (element: HTMLElement): string => (element.firstElementChild as HTMLElement).style.transform;
 

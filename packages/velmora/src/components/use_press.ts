@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type FocusEvent, type Keyboar
 import { useFocusHighlights } from '../input_modality.ts';
 import type { FocusNode } from './focus_node.ts';
 
-/** What a pressable's builder draws with; every flag is false while the surface is disabled. */
+/** What a pressable's builder draws with; hover and press are false while the surface is disabled, and so is focus unless it kept the focus it had. */
 export interface PressState {
   /** A mouse pointer is over the surface. */
   readonly hovered: boolean;
@@ -78,7 +78,7 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
   const [hasFocus, setHasFocus] = useState(false);
-  const highlights = useFocusHighlights(enabled && hasFocus);
+  const highlights = useFocusHighlights(hasFocus);
 
   const element = useRef<HTMLElement | null>(null);
   const pointer = useRef<number | null>(null);
@@ -108,7 +108,9 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
 
   const props: PressProps = {
     ref,
-    tabIndex: enabled && focusable ? (focusNode?.skipTraversal ? -1 : 0) : undefined,
+    // A surface that loses its action while it holds the focus (a row busy with what it started, a
+    // choice just made) keeps the focus until it is moved on, rather than dropping it to the page.
+    tabIndex: (enabled || hasFocus) && focusable ? (focusNode?.skipTraversal ? -1 : 0) : undefined,
     onPointerDown(event) {
       if (!enabled || pointer.current !== null) return;
       if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -169,7 +171,8 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
 
   return {
     enabled,
-    state: { hovered: enabled && hovered, pressed: enabled && pressed, focused: enabled && hasFocus && highlights },
+    // A surface that keeps the focus without its action still shows where the focus is.
+    state: { hovered: enabled && hovered, pressed: enabled && pressed, focused: hasFocus && highlights },
     props,
   };
 }

@@ -1,0 +1,68 @@
+// When the element holding the focus is taken out of the page (a row that goes once it is used, a
+// field made anew when it is submitted, a step's button replaced by its done line), the browser
+// drops the focus to the document: a keyboard user's next Tab starts again from the top, and a
+// screen reader loses its place. This gives the focus to the nearest control still in the page,
+// looking outward from where the lost one stood.
+import { editableSelector } from './editable.ts';
+
+const FOCUSABLE = 'input:not([type="hidden"]), textarea, select, button, a[href], [tabindex="0"]';
+
+/** The first control inside `area` that can take the focus: in sight, not inert, and a text field only when `fields`. */
+function firstControl(area: Element, fields: boolean): HTMLElement | null {
+  for (const el of area.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+    if (el.closest('[inert], [aria-hidden="true"]') || el.getAttribute('aria-disabled') === 'true') continue;
+    if (!fields && el.matches(editableSelector)) continue;
+    if (el.getClientRects().length === 0) continue;
+    return el;
+  }
+  return null;
+}
+
+/**
+ * Watches `root` and rescues the focus as above. A text field is chosen only in place of a text
+ * field: focusing one opens the on-screen keyboard. Returns the function that stops watching.
+ */
+export function rescueFocusIn(root: HTMLElement): () => void {
+  let held: Element | null = null;
+  // The lost element's ancestors within `root`, innermost first, as they were when it took the focus.
+  let trail: Element[] = [];
+  let frame = 0;
+
+  const onFocusIn = (event: FocusEvent): void => {
+    held = event.target instanceof Element ? event.target : null;
+    trail = [];
+    for (let el = held?.parentElement ?? null; el && el !== root; el = el.parentElement) trail.push(el);
+    trail.push(root);
+  };
+  const rescue = (lost: Element, around: readonly Element[]): void => {
+    frame = 0;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    const fields = lost.matches(editableSelector);
+    for (const area of around) {
+      if (!area.isConnected || area.closest('[inert]')) continue;
+      const control = firstControl(area, fields);
+      if (control) return control.focus({ preventScroll: true });
+    }
+  };
+  const observer = new MutationObserver(() => {
+    if (!held || held.isConnected || frame !== 0) return;
+    // While the focus is elsewhere (a system screen over the app), the lost element is remembered
+    // until that goes too and leaves the focus to the document.
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    const lost = held;
+    const around = trail;
+    held = null;
+    // A frame later the change that took it out has settled (a flow that moves on to its next page).
+    frame = requestAnimationFrame(() => rescue(lost, around));
+  });
+  root.addEventListener('focusin', onFocusIn);
+  // The whole document: what goes last may be a screen laid over the app, outside `root`.
+  observer.observe(document.body, { childList: true, subtree: true });
+  return () => {
+    root.removeEventListener('focusin', onFocusIn);
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
+}
