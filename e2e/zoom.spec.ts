@@ -97,3 +97,37 @@ test('at 200% zoom the home, a section page and the market show all their text, 
   }
   expect(found).toEqual(Object.fromEntries(pages.map(([name]) => [name, { cut: [], overlaps: [] }])));
 });
+
+test('at 200% zoom every first-run button is on the screen, and a plugin’s page does not scroll sideways', async ({ page }) => {
+  await startWith(page, { theme: 'light' });
+  const outside: string[] = [];
+  // Every button of the flow's frame and of the current page, the page scrolled to its end.
+  const look = async (step: number) => {
+    await settle(page);
+    outside.push(
+      ...(await page.locator('[data-onboarding]').evaluate((flow, step) => {
+        const current = flow.querySelector('[data-pager-page]:not([inert]) [data-step]');
+        if (current) current.scrollTop = current.scrollHeight;
+        const seen = [...flow.querySelectorAll<HTMLElement>('[role="button"]')].filter((b) => !b.closest('[inert]') && b.checkVisibility());
+        return seen.flatMap((b) => {
+          const r = b.getBoundingClientRect();
+          return r.left < 0 || r.right > innerWidth + 0.5 ? [`page ${step}: ${b.getAttribute('aria-label')} at ${Math.round(r.left)}-${Math.round(r.right)} of ${innerWidth}`] : [];
+        });
+      }, step)),
+    );
+  };
+  for (let step = 0; step < 8; step++) {
+    await look(step);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await look(8);
+  expect(outside).toEqual([]);
+  await page.getByRole('button', { name: 'Start typing', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Plugins', exact: true }).click();
+  await top(page).getByTestId('market-plugin-voduvezuraz').click({ position: { x: 20, y: 20 } });
+  await expect(top(page).getByTestId('market-detail-voduvezuraz')).toBeVisible();
+  await settle(page);
+  const body = await top(page).locator('[data-scroll-body]').evaluate((el) => ({ scrollWidth: el.scrollWidth, clientWidth: el.clientWidth }));
+  expect(body.scrollWidth).toBeLessThanOrEqual(body.clientWidth);
+  expect(await textFaults(page)).toEqual({ cut: [], overlaps: [] });
+});

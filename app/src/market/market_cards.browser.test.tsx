@@ -196,6 +196,34 @@ describe('market button', () => {
     expect(large!.width).toBeLessThan(400);
   });
 
+  // Large text: the first run's big buttons sit in a block, the detail page's in a wrapping row.
+  test.each([
+    ['a large button in a block', 'Open keyboard settings', true, { width: 174 }],
+    ['a large button in a wrapping row', 'Add to Selka Keyboard', true, { width: 174, display: 'flex', flexWrap: 'wrap' }],
+    ['a small button in a row', 'Add to Selka Keyboard', false, { width: 100, display: 'flex' }],
+  ] as const)('%s too long for one line wraps its label, centred, and stays inside', (_, label, large, holder) => {
+    const { host } = render(
+      <div data-holder="" style={holder}>
+        <MarketButton label={label} look="filled" large={large} icon={icons.plus} action={() => {}} />
+      </div>,
+      tokens,
+    );
+    const outer = box(host.querySelector('[data-holder]')!);
+    const button = host.querySelector<HTMLElement>('[role="button"]')!;
+    const pill = box(button.querySelector('[aria-hidden="true"]')!);
+    expect(box(button).right).toBeLessThanOrEqual(outer.right + 0.5);
+    expect(pill.right).toBeLessThanOrEqual(outer.right + 0.5);
+    const range = document.createRange();
+    range.selectNodeContents(button.querySelector('span')!);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+    expect(lines.length).toBeGreaterThan(1);
+    // Each line inside the pill, and all centred on one axis.
+    expect(lines.every((r) => r.left >= pill.left && r.right <= pill.right && r.top >= pill.top && r.bottom <= pill.bottom)).toBe(true);
+    const centres = lines.map((r) => (r.left + r.right) / 2);
+    expect(Math.max(...centres) - Math.min(...centres)).toBeLessThan(1);
+    expect(pill.height).toBeGreaterThan(tokens.lenOf(large ? '2.6rem' : '1.9rem'));
+  });
+
   test('without an action it is drawn at 0.45 opacity and ignores taps', async () => {
     const { host } = render(<MarketButton label="Add" look="filled" semanticLabel="Add Dictation" testId="market-add-dictation" />, tokens);
     const button = host.querySelector<HTMLElement>('[aria-label="Add Dictation"]')!;

@@ -311,10 +311,12 @@ export const MarketButton = memo(function MarketButton({ label, action, look, co
   const height = tokens.lenOf(large ? '2.6rem' : '1.9rem');
   const { back, fore, border } = _lookColours(tokens, look, colour);
   return (
-    <div data-testid={testId} style={{ display: 'flex', flex: 'none' }}>
+    // Never wider than what holds it: a label that does not fit on one line wraps instead.
+    <div data-testid={testId} style={{ display: 'flex', flex: 'none', maxWidth: '100%' }}>
       <VelmoraPressable
         onPressed={action ?? null}
         semanticLabel={semanticLabel ?? label}
+        style={{ minWidth: 0 }}
         builder={(state) =>
           ring(
             state.focused,
@@ -323,8 +325,8 @@ export const MarketButton = memo(function MarketButton({ label, action, look, co
               aria-hidden="true"
               style={{
                 boxSizing: 'border-box',
-                height,
-                padding: `0 ${tokens.space(large ? 5 : 3)}px`,
+                minHeight: height,
+                padding: `${tokens.space(1)}px ${tokens.space(large ? 5 : 3)}px`,
                 borderRadius: height / 2,
                 background: colorCss(back),
                 border: border ? `${tokens.len('velmora-hairline')}px solid ${colorCss(border)}` : 'none',
@@ -337,7 +339,7 @@ export const MarketButton = memo(function MarketButton({ label, action, look, co
               }}
             >
               {icon && <AppIcon icon={icon} size={large ? 16 : 14} strokeWidth={2.3} color={fore} />}
-              <span style={{ ...marketText(tokens, large ? 'md' : 'sm', 'semibold', fore), whiteSpace: 'nowrap' }}>{label}</span>
+              <span style={{ ...marketText(tokens, large ? 'md' : 'sm', 'semibold', fore), minWidth: 0, textAlign: 'center', overflowWrap: 'break-word' }}>{label}</span>
             </div>,
           )
         }

@@ -142,6 +142,27 @@ describe('plugin detail', () => {
     expect(host.textContent).toMatch(/Tools · .+ · version 1\.0$/);
   });
 
+  // 174 wide: the page of a 412-wide phone with its text at 200%, less the page's sides. The AI
+  // plugins talk to generativelanguage.googleapis.com, and two have long names.
+  test.each(['voduvezuraz', 'rovezarivud', 'rewrite'])('the %s page keeps its name, its hosts and its buttons inside a narrow page', (id) => {
+    const { host } = render(
+      <div data-holder="" style={{ width: 174 }}>
+        <PluginDetail manifest={plugin(id)} added={false} toggle={() => {}} settings={() => {}} />
+      </div>,
+      testTokens('light'),
+    );
+    const edge = host.querySelector('[data-holder]')!.getBoundingClientRect();
+    const out: string[] = [];
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) if (r.width > 0 && (r.left < edge.left - 0.5 || r.right > edge.right + 0.5)) out.push(node.textContent!);
+    }
+    expect([...new Set(out)]).toEqual([]);
+    expect(host.textContent).toContain('generativelanguage.googleapis.com');
+  });
+
   test.each([
     ['light', 'rgb(214, 51, 108)'],
     ['dark', 'rgb(255, 122, 168)'],

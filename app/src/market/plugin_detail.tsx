@@ -81,7 +81,7 @@ function DetailHero({ manifest, added }: { manifest: PluginManifest; added: bool
       </div>
       <div style={{ position: 'relative', padding: tokens.space(5), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         {_markChip(manifest, rem(1.9), rem(1), rem(3.6))}
-        <h2 style={{ ...marketText(tokens, '2xl', 'bold', white(0xff)), margin: `${tokens.space(4)}px 0 0` }}>{manifest.name}</h2>
+        <h2 style={{ ...marketText(tokens, '2xl', 'bold', white(0xff)), margin: `${tokens.space(4)}px 0 0`, overflowWrap: 'anywhere' }}>{manifest.name}</h2>
         <p style={{ ...marketText(tokens, 'md', 'regular', white(0xe6), 1.35), margin: `${tokens.space(1)}px 0 0` }}>{manifest.tagline}</p>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: tokens.space(2), marginTop: tokens.space(3) }}>
           <MarketTag text={added ? 'Added' : 'Not added'} background={black(0x33)} />
@@ -125,7 +125,8 @@ function _points(tokens: Tokens, manifest: PluginManifest, points: readonly Deta
           >
             <AppIcon icon={icon} size={15} strokeWidth={2.2} color={tokens.isDark ? dark : light} />
           </div>
-          <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: tokens.space(3) }}>
+          {/* A host name has no break point of its own: it breaks where it must to stay in the column. */}
+          <div style={{ flex: '1 1 0', minWidth: 0, marginLeft: tokens.space(3), overflowWrap: 'anywhere' }}>
             <div style={{ ...marketText(tokens, 'md', hint ? 'medium' : 'regular', tokens.color('app-ink'), 1.35), paddingTop: hint ? 0 : tokens.lenOf('0.2rem') }}>
               {text}
             </div>

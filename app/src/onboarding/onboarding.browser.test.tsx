@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { page as browser } from 'vitest/browser';
 import { act } from 'react';
 import { setDefaultMessenger } from '../channel/index.ts';
 import { Navigator, NavigatorState } from '../platform/navigator.tsx';
@@ -222,6 +223,56 @@ describe('the flow', () => {
     cleanup();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(peer.methods).toEqual(['stopAudio']);
+  });
+});
+
+describe('the footer on a small screen', () => {
+  // 206 wide is a 412-wide phone with its text at 200%.
+  test.each([
+    ['200% text on a 412-wide phone', 206, 457],
+    ['a 320-wide phone', 320, 640],
+    ['a 412-wide phone', 412, 915],
+  ])('on %s every footer button is on the screen on every page', async (_, width, height) => {
+    const [w0, h0] = [innerWidth, innerHeight];
+    await act(() => browser.viewport(width, height));
+    try {
+      const { host, tap } = await flow();
+      const footer = [...host.querySelector('[data-onboarding]')!.children].find((el) => el.querySelector('[data-dot]'))!;
+      const outside: string[] = [];
+      for (let i = 0; i < 9; i++) {
+        for (const button of footer.querySelectorAll<HTMLElement>('[role="button"]')) {
+          const r = button.getBoundingClientRect();
+          if (r.left < 0 || r.right > innerWidth + 0.5 || r.bottom > innerHeight + 0.5) outside.push(`page ${i}: ${button.getAttribute('aria-label')} at ${Math.round(r.left)}-${Math.round(r.right)}`);
+        }
+        if (i < 8) await tap('Next');
+      }
+      expect(outside).toEqual([]);
+      expect(footer.querySelector('[role="button"][aria-label="Start typing"]')).not.toBeNull();
+    } finally {
+      await act(() => browser.viewport(w0, h0));
+    }
+  });
+
+  test('on a 412-wide phone the dots, Back and Next share one line, the buttons at its end', async () => {
+    const [w0, h0] = [innerWidth, innerHeight];
+    await act(() => browser.viewport(412, 915));
+    try {
+      const { host, goTo } = await flow();
+      const footer = [...host.querySelector('[data-onboarding]')!.children].find((el) => el.querySelector('[data-dot]'))!;
+      for (const title of ['Turn it on', 'You’re ready']) {
+        await goTo(title);
+        const edge = footer.getBoundingClientRect().right - parseFloat(getComputedStyle(footer).paddingRight);
+        const dots = footer.querySelector('[data-dot]')!.parentElement!.getBoundingClientRect();
+        const [back, next] = [...footer.querySelectorAll('[role="button"]')].map((b) => b.getBoundingClientRect());
+        const middle = (r: DOMRect) => (r.top + r.bottom) / 2;
+        expect([middle(back!), middle(next!)].map((y) => Math.abs(y - middle(dots)) < 1)).toEqual([true, true]);
+        expect(back!.right).toBeLessThan(next!.left);
+        expect(next!.right).toBeCloseTo(edge, 0);
+        expect(next!.height).toBeLessThan(50);
+      }
+    } finally {
+      await act(() => browser.viewport(w0, h0));
+    }
   });
 });
 

@@ -177,22 +177,35 @@ export function Onboarding({ store, onDone }: OnboardingProps) {
         <MarketWord label="Skip" icon={icons['chevron-right']} action={actions.skip} />
       </div>
       <SwipePager controller={controller} index={index} onPageChanged={actions.swiped} still={still} page={_pageAt} />
-      <div ref={footer} style={{ flex: 'none', display: 'flex', alignItems: 'center', padding: `${tokens.space(2)}px ${side}px ${side}px` }}>
+      {/* On a narrow screen or with large text the buttons go under the dots, and Back over Next,
+          each line kept to the end: every button stays on the screen. */}
+      <div
+        ref={footer}
+        style={{ flex: 'none', display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: tokens.space(2), padding: `${tokens.space(2)}px ${side}px ${side}px` }}
+      >
         <PageDots index={index} hue={step.look.hue} />
-        <div style={{ flex: '1 1 0' }} />
-        {index > 0 && (
-          <div style={{ marginRight: tokens.space(2) }}>
-            <MarketButton label="Back" look="ring" action={actions.back} />
-          </div>
-        )}
-        <MarketButton
-          label={last ? 'Start typing' : 'Next'}
-          icon={last ? icons.check : icons['arrow-right']}
-          look="filled"
-          colour={step.look.hue}
-          large
-          action={actions.next}
-        />
+        <div
+          style={{
+            flex: '0 1 auto',
+            minWidth: 0,
+            marginLeft: 'auto',
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: tokens.space(2),
+          }}
+        >
+          {index > 0 && <MarketButton label="Back" look="ring" action={actions.back} />}
+          <MarketButton
+            label={last ? 'Start typing' : 'Next'}
+            icon={last ? icons.check : icons['arrow-right']}
+            look="filled"
+            colour={step.look.hue}
+            large
+            action={actions.next}
+          />
+        </div>
       </div>
       <div style={{ flex: 'none', height: 'env(safe-area-inset-bottom, 0px)' }} />
     </div>

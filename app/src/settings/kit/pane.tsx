@@ -134,7 +134,7 @@ export function PaneHero({ icon, title, subtitle, status }: PaneHeroProps) {
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.15 * rem }}>
           {/* The page header holds the page's one h1; the hero's title comes under it. */}
-          <h2 style={{ ...textStyleCss({ ...titleStyle, fontFeatures: [...titleStyle.fontFeatures, { tag: 'tnum', value: 1 }] }), margin: 0 }}>{title}</h2>
+          <h2 style={{ ...textStyleCss({ ...titleStyle, fontFeatures: [...titleStyle.fontFeatures, { tag: 'tnum', value: 1 }] }), margin: 0, overflowWrap: 'anywhere' }}>{title}</h2>
           <div style={textStyleCss(pageText(tokens, sm, { color: ink2, height: tokens.len('velmora-leading-sm') }))}>{subtitle}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 0.4 * rem, minWidth: 0 }}>
             <HeroDot live={status.live} />

@@ -130,6 +130,52 @@ test('a hero registers its title, a heading under the page\'s own title, and sho
   expect(finder.find('TYPING')).not.toBeNull();
 });
 
+describe('text with no break point in it', () => {
+  const word = 'supercalifragilisticexpialidociousantidisestablishmentarian1';
+  /** The boxes of the lines of the text `text`, drawn inside `host`. */
+  const linesOf = (host: HTMLElement, text: string) => {
+    const el = [...host.querySelectorAll('div, h2')].find((d) => d.childElementCount === 0 && d.textContent === text)!;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return { el, lines: [...range.getClientRects()].filter((r) => r.width > 0) };
+  };
+  const meet = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+
+  // A learned word; a package name on a narrow phone; a long address in a note; a label beside its
+  // value with large text (a 174-wide row).
+  test.each([
+    ['a label', 380, { label: word, onTap: () => {} }, word],
+    ['a summary', 200, { label: 'Messages', summary: 'com.google.android.apps.messaging', onTap: () => {} }, 'com.google.android.apps.messaging'],
+    ['a summary with an address', 240, { label: 'Test it', onTap: () => {}, summary: 'You can find your API key at https://platform.openai.com/account/api-keys.' }, 'You can find your API key at https://platform.openai.com/account/api-keys.'],
+    ['a label beside a value', 174, { label: 'Code symbols, pairs and snippets', value: 'Beside space', onTap: () => {} }, 'Code symbols, pairs and snippets'],
+  ] as const)('%s breaks where it must and stays in its column, clear of the value and the chevron', (_, width, props, text) => {
+    const { host } = render(
+      <div style={{ width }}>
+        <SettingRow {...props} />
+      </div>,
+    );
+    const { el, lines } = linesOf(host, text);
+    let column = el.parentElement!;
+    while (getComputedStyle(column).flexGrow !== '1') column = column.parentElement!;
+    const c = column.getBoundingClientRect();
+    expect(lines.filter((r) => r.left < c.left - 0.5 || r.right > c.right + 0.5)).toEqual([]);
+    const others = [...host.querySelectorAll('svg'), ...[...host.querySelectorAll('div')].filter((d) => d.childElementCount === 0 && d.textContent === 'Beside space')];
+    expect(lines.some((r) => others.some((o) => meet(r, o.getBoundingClientRect())))).toBe(false);
+  });
+
+  test('a hero title breaks where it must and stays beside its tile', () => {
+    const { host } = render(
+      <div style={{ width: 206 }}>
+        <PaneHero icon={icon} title={word} subtitle="How words are fixed" status={{ label: 'On', live: true }} />
+      </div>,
+    );
+    const { el, lines } = linesOf(host, word);
+    const column = el.parentElement!.getBoundingClientRect();
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.filter((r) => r.right > column.right + 0.5)).toEqual([]);
+  });
+});
+
 describe('redrawing on a store change', () => {
   const renders = new Map<string, number>();
   function Counted({ name, value }: { name: string; value: boolean | string; onChanged: (v: boolean | string) => void; options?: readonly { value: string; label: string }[] }) {

@@ -93,9 +93,13 @@ function rowFrame(tokens: Tokens, rule: boolean | undefined, children: ReactNode
   );
 }
 
+// A word too long for the text column (a learned word, a package name, an address) breaks where it
+// must rather than running out of the column, under the value or the chevron.
+const BREAK_ANYWHERE = { overflowWrap: 'anywhere' } as const;
+
 // A summary is plain text: runs of spaces in it (two between a model's note and its size) stay as
 // written, and it still wraps.
-const KEEP_SPACES = { whiteSpace: 'pre-wrap' } as const;
+const KEEP_SPACES = { whiteSpace: 'pre-wrap', ...BREAK_ANYWHERE } as const;
 
 function RowLine({ icon, label, summary, control, value, onTap, layout = 'trailing', tokens, inPage }: SettingRowProps & { tokens: Tokens; inPage: boolean }) {
   const g = tokens.space(3);
@@ -110,7 +114,7 @@ function RowLine({ icon, label, summary, control, value, onTap, layout = 'traili
       <div style={{ display: 'flex', alignItems: 'center', gap: g }}>
         {icon != null && (inPage ? <HueTile icon={icon} tokens={tokens} /> : <div style={{ flex: 'none', display: 'grid' }}>{icon}</div>)}
         <div style={{ flex: '1 1 0', minWidth: 0, textAlign: 'start' }}>
-          {ExactLines.of(pageText(tokens, tokens.fontSize('md'), { weight: 'medium' }), ratio, label)}
+          {ExactLines.of(pageText(tokens, tokens.fontSize('md'), { weight: 'medium' }), ratio, label, BREAK_ANYWHERE)}
           {summary != null && (
             <div style={{ marginTop: 0.15 * _rem(tokens) }}>
               <ExactLines lineHeight={sm * leading} textStyle={summaryStyle} style={KEEP_SPACES}>
