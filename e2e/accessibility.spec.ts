@@ -176,16 +176,21 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('a page opened takes the focus under its title, and its section captions are announced as written', async ({ page }) => {
+test('a home row reads its summary after its title; a page opened takes the focus under its title, and its section captions are announced as written', async ({ page }) => {
   await startWith(page, { onboarded: true, auto_update: false });
-  await top(page).getByRole('button', { name: 'Setup', exact: true }).click();
+  const cdp = await page.context().newCDPSession(page);
+  type Node = { role?: { value: string }; name?: { value: string }; description?: { value: string }; ignored?: boolean; properties?: { name: string; value: { value: unknown } }[] };
+  const tree = async () => ((await cdp.send('Accessibility.getFullAXTree')) as { nodes: Node[] }).nodes;
+  const setup = top(page).getByRole('button', { name: 'Setup', exact: true });
+  const summary = await setup.locator('span').nth(1).textContent();
+  const row = (await tree()).find((n) => !n.ignored && n.role?.value === 'button' && n.name?.value === 'Setup');
+  expect(row?.description?.value).toBe(summary);
+  await setup.click();
   await expect(top(page).locator('header h1')).toHaveText('Setup');
   await settle(page);
   // Chromium's own accessibility tree, as a screen reader gets it: a name taken from the drawn text
   // would be in capitals.
-  const cdp = await page.context().newCDPSession(page);
-  type Node = { role?: { value: string }; name?: { value: string }; ignored?: boolean; properties?: { name: string; value: { value: unknown } }[] };
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Node[] };
+  const nodes = await tree();
   const spoken = nodes.filter((n) => !n.ignored).map((n) => n.name?.value ?? '');
   const headings = nodes.filter((n) => !n.ignored && n.role?.value === 'heading').map((n) => n.name?.value);
   expect(headings).toContain('Steps');

@@ -68,7 +68,7 @@ test('the section list leaves its gap after every card, the last one too', async
   expect(list.getBoundingClientRect().bottom - b!.bottom).toBe(gap);
 });
 
-test('a row of the home follows its summary through store changes, and still opens its section', async () => {
+test('a row of the home follows its summary through store changes, in sight and for screen readers, and still opens its section', async () => {
   const peer = new NativePeer({ setSetting: null, getSettings: m({ onboarded: true, key_height: 'tall' }) });
   const store = new SettingsStore(peer.appChannel);
   await store.load();
@@ -82,6 +82,8 @@ test('a row of the home follows its summary through store changes, and still ope
   expect(first().textContent).toContain('tall keys');
   await act(() => store.set('key_height', 'short'));
   expect(first().textContent).toContain('short keys');
+  // Its name is the title alone; the summary is read after it.
+  expect(first().getAttribute('aria-description')).toBe('short keys');
   await act(async () => first().click());
   expect(topTitle(host)).toBe(title);
 });

@@ -219,6 +219,8 @@ export interface MarketCardProps {
   action: () => void;
   /** What accessibility services read for the card; its content stays readable too. */
   label: string;
+  /** What they read after the label: the card's texts that the label leaves out. */
+  hint?: string;
   /** Whether the card is the chosen one, for cards that can be chosen (a theme); a card that only
    * opens something leaves it out, and is then no toggle to accessibility services. */
   selected?: boolean;
@@ -229,7 +231,7 @@ export interface MarketCardProps {
 }
 
 /** A tappable framed card; selected cards carry a heavy ink border. */
-export function MarketCard({ children, action, label, selected, padding = 0, testId }: MarketCardProps) {
+export function MarketCard({ children, action, label, hint, selected, padding = 0, testId }: MarketCardProps) {
   const tokens = useTokens();
   const radius = tokens.radius('lg');
   const ink = tokens.color('app-ink');
@@ -237,6 +239,7 @@ export function MarketCard({ children, action, label, selected, padding = 0, tes
     <VelmoraPressable
       onPressed={action}
       semanticLabel={label}
+      semanticHint={hint}
       selected={selected}
       style={{ height: '100%' }}
       builder={(state) => {

@@ -40,8 +40,9 @@ describe('compact plugin card', () => {
     expect(host.textContent).toContain('Downloads 60 MB once');
   });
 
-  test('once added it shows the Added mark instead of a button', () => {
+  test('once added it shows the Added mark instead of a button, and says so after its name', () => {
     const { host } = render(<MarketPluginCard manifest={plugin('passwords')} added open={() => {}} />, testTokens('light'));
+    expect(host.querySelector('[role="button"][aria-label="Password managers"]')!.getAttribute('aria-description')).toBe(`${plugin('passwords').tagline} Built in, nothing to download. Added.`);
     expect(byTestId(host, 'market-add-passwords')).toBeNull();
     expect(host.querySelector('[aria-label="Password managers added"]')).not.toBeNull();
     expect(host.textContent).toContain('Built in, nothing to download');

@@ -58,6 +58,11 @@ function CardWithButton({ card, twin, testId, area }: { card: ReactNode; twin: R
   );
 }
 
+/** What a plugin's card reads after its name: its tagline, its cost, and whether it is added. */
+function _cardHint(manifest: PluginManifest, added: boolean): string {
+  return `${manifest.tagline} ${pluginCost(manifest)}.${added ? ' Added.' : ''}`;
+}
+
 /** The card itself, which takes the focus its Add button held once the plugin is added. */
 const _cardOf = (area: HTMLElement) => area.querySelector<HTMLElement>('[tabindex="0"]');
 
@@ -108,7 +113,7 @@ export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added
     </div>
   );
   const card = (end: ReactNode) => (
-    <MarketCard label={manifest.name} action={open} padding={padding} testId={`market-plugin-${manifest.id}`}>
+    <MarketCard label={manifest.name} hint={_cardHint(manifest, added)} action={open} padding={padding} testId={`market-plugin-${manifest.id}`}>
       {row(end)}
     </MarketCard>
   );
@@ -159,6 +164,7 @@ export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, a
     <VelmoraPressable
       onPressed={open}
       semanticLabel={manifest.name}
+      semanticHint={_cardHint(manifest, added)}
       style={{ height: '100%' }}
       builder={(state) => (
         <VelmoraFocusRing visible={state.focused} radius={radius} gap={2} width={2} style={{ height: '100%' }}>

@@ -70,6 +70,7 @@ export function SectionRow({ section, summary, index, onTap }: { section: Settin
         onPressed={onTap}
         haptic="light"
         semanticLabel={section.title}
+        semanticHint={summary ?? undefined}
         builder={(state) => (
           <VelmoraFocusRing visible={state.focused} radius={tokens.radius('sm')} gap={-3} width={2}>
             <div

@@ -74,7 +74,10 @@ describe('the theme editor in Chromium', () => {
     expect(store.choice('theme_accent')).toBe('#51FCFB');
     expect(fields()).toBe(2 * one);
     expect(host.querySelectorAll('[aria-label="#2BB673"]')).toHaveLength(2);
-    await act(async () => host.querySelectorAll<HTMLElement>('[aria-label="#2BB673"]')[1]!.click());
+    // The two pickers' like-named controls are told apart by the group each sits in.
+    const groups = [...host.querySelectorAll('[role="group"]')].filter((g) => g.querySelector('[aria-label="#2BB673"]'));
+    expect(groups.map((g) => g.getAttribute('aria-label'))).toEqual(['Colour', 'Accent colour']);
+    await act(async () => groups[1]!.querySelector<HTMLElement>('[aria-label="#2BB673"]')!.click());
     await nextFrame();
     expect([store.choice('theme_accent'), store.choice('theme_tint')]).toEqual(['#2BB673', '#51FCFB']);
     expect(store.choice('custom_theme').split(',')[3]).toBe('#2BB673');

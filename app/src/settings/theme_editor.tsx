@@ -128,7 +128,10 @@ export function ThemeEditor(store: SettingsStore): ReactElement[] {
     >
       <SettingRow label="Look" layout="stacked" control={_segments('Light or dark', _modes, store.choice('theme_mode'), actions.mode)} />
       <SettingRowBox key="tint">
-        <LazyColorPicker size="sm" value={store.choice('theme_tint')} swatches={THEME_SWATCHES} onChange={actions.tint} />
+        {/* Two pickers hold controls of the same names: each group says which colour they set. */}
+        <div role="group" aria-label="Colour">
+          <LazyColorPicker size="sm" value={store.choice('theme_tint')} swatches={THEME_SWATCHES} onChange={actions.tint} />
+        </div>
       </SettingRowBox>
       <SettingRow
         label={_accentLabel}
@@ -138,7 +141,9 @@ export function ThemeEditor(store: SettingsStore): ReactElement[] {
       />
       {accent !== '' && (
         <SettingRowBox key="accent">
-          <LazyColorPicker size="sm" value={accent} swatches={THEME_SWATCHES} onChange={actions.accent} />
+          <div role="group" aria-label="Accent colour">
+            <LazyColorPicker size="sm" value={accent} swatches={THEME_SWATCHES} onChange={actions.accent} />
+          </div>
         </SettingRowBox>
       )}
     </PaneSection>,

@@ -36,6 +36,8 @@ export interface VelmoraPressableProps {
   pressScale?: PressScaleKind | null;
   /** What accessibility services read for the surface. */
   semanticLabel?: string;
+  /** What they read after the label: the surface's own text that the label leaves out (a row's summary). */
+  semanticHint?: string;
   /** Whether accessibility services announce a button (false for a switch). */
   button?: boolean;
   /** An on/off state for accessibility: a toggle button's pressed state, or a switch's checked state. */
@@ -55,11 +57,12 @@ export interface VelmoraPressableProps {
 }
 
 /** The accessibility attributes of a surface that describes itself. */
-export function pressSemantics(o: { button: boolean; enabled: boolean; label?: string; toggled?: boolean; selected?: boolean }): AriaAttributes & { role?: AriaRole } {
+export function pressSemantics(o: { button: boolean; enabled: boolean; label?: string; hint?: string; toggled?: boolean; selected?: boolean }): AriaAttributes & { role?: AriaRole; 'aria-description'?: string } {
   const role: AriaRole | undefined = o.button ? 'button' : o.toggled !== undefined ? 'switch' : undefined;
   return {
     role,
     'aria-label': o.label,
+    'aria-description': o.hint || undefined,
     'aria-disabled': o.enabled ? undefined : true,
     'aria-checked': role === 'switch' ? o.toggled : undefined,
     // Chromium drops aria-selected on a button, so a chosen chip is announced as a pressed toggle.
@@ -74,6 +77,7 @@ export function VelmoraPressable({
   haptic = 'light',
   pressScale = null,
   semanticLabel,
+  semanticHint,
   button = true,
   toggled,
   selected,
@@ -86,7 +90,7 @@ export function VelmoraPressable({
   const tokens = useTokens();
   const { state, enabled, props } = usePress({ onPressed, focusable, focusNode });
   const { onKeyDown: ownerKeys, ...owner } = elementProps ?? {};
-  const semantics = childSemantics ? {} : pressSemantics({ button, enabled, label: semanticLabel, toggled, selected });
+  const semantics = childSemantics ? {} : pressSemantics({ button, enabled, label: semanticLabel, hint: semanticHint, toggled, selected });
   const content = builder(state);
   let drawn = content;
   if (pressScale) {
