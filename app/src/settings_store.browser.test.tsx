@@ -48,3 +48,16 @@ test('a view bound to the store redraws on each notification and stops listening
   await store.set('theme', 'dark');
   expect(renders.count).toBe(before);
 });
+
+test('the note an AI action leaves is read out through the live region, the same note again too', async () => {
+  const peer = new NativePeer({ aiTest: 'Hello', githubCheck: new Map([['login', 'ada'], ['owners', ['ada']]]), aiState: null });
+  const store = new SettingsStore(peer.appChannel);
+  const spoken = () => document.querySelector('[role="status"][data-announcer]')?.textContent;
+  await store.testAi();
+  await expect.poll(spoken).toBe('It answered: Hello');
+  await store.checkGithub();
+  await expect.poll(spoken).toBe('Signed in as ada. Searching commits in ada.');
+  await store.testAi();
+  expect(spoken()).toBe('');
+  await expect.poll(spoken).toBe('It answered: Hello');
+});

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { MethodChannel, MissingPluginException, PlatformException, SETTINGS_CHANNEL, type MethodCall } from './channel/index.ts';
 import { LatestPerFrame } from './latest_per_frame.ts';
 import { ChangeNotifier, ValueNotifier } from './notifier.ts';
+import { announce } from './platform/announce.ts';
 import {
   defaultOf,
   isSecretKey,
@@ -527,6 +528,8 @@ export class SettingsStore extends ChangeNotifier {
     this.aiBusy = true;
     this.aiNote = null;
     this.notify();
+    const notes = () => [this.aiNote, this.githubNote, this.signInNote];
+    const before = notes();
     try {
       await action();
     } catch (error) {
@@ -544,6 +547,9 @@ export class SettingsStore extends ChangeNotifier {
       }
     }
     this.aiBusy = false;
+    // The note shows under its own row, away from the button pressed: it is read out as well.
+    const note = notes().find((text, i) => text !== null && text !== before[i]);
+    if (note) announce(note);
     try {
       await this.refreshAi();
     } finally {
