@@ -50,7 +50,7 @@ test('a view bound to the store redraws on each notification and stops listening
 });
 
 test('the note an AI action leaves is read out through the live region, the same note again too', async () => {
-  const peer = new NativePeer({ aiTest: 'Hello', githubCheck: new Map([['login', 'ada'], ['owners', ['ada']]]), aiState: null });
+  const peer = new NativePeer({ aiTest: 'Hello', githubCheck: new Map<string, unknown>([['login', 'ada'], ['owners', ['ada']]]), aiState: null });
   const store = new SettingsStore(peer.appChannel);
   const spoken = () => document.querySelector('[role="status"][data-announcer]')?.textContent;
   await store.testAi();

@@ -7,15 +7,22 @@ import { editableSelector } from './editable.ts';
 
 const FOCUSABLE = 'input:not([type="hidden"]), textarea, select, button, a[href], [tabindex="0"]';
 
-/** The first control inside `area` that can take the focus: in sight, not inert, and a text field only when `fields`. */
-function firstControl(area: Element, fields: boolean): HTMLElement | null {
+/**
+ * The control inside `area` that can take the focus (in sight, not inert, a text field only when
+ * `fields`) nearest to where the lost one stood, `top` being its top edge then.
+ */
+function nearestControl(area: Element, fields: boolean, top: number): HTMLElement | null {
+  let best: HTMLElement | null = null;
+  let distance = Infinity;
   for (const el of area.querySelectorAll<HTMLElement>(FOCUSABLE)) {
     if (el.closest('[inert], [aria-hidden="true"]') || el.getAttribute('aria-disabled') === 'true') continue;
     if (!fields && el.matches(editableSelector)) continue;
-    if (el.getClientRects().length === 0) continue;
-    return el;
+    const box = el.getClientRects()[0];
+    if (!box) continue;
+    const d = Math.abs(box.top - top);
+    if (d < distance) [best, distance] = [el, d];
   }
-  return null;
+  return best;
 }
 
 /**
@@ -26,22 +33,24 @@ export function rescueFocusIn(root: HTMLElement): () => void {
   let held: Element | null = null;
   // The lost element's ancestors within `root`, innermost first, as they were when it took the focus.
   let trail: Element[] = [];
+  let top = 0;
   let frame = 0;
 
   const onFocusIn = (event: FocusEvent): void => {
     held = event.target instanceof Element ? event.target : null;
+    top = held?.getBoundingClientRect().top ?? 0;
     trail = [];
     for (let el = held?.parentElement ?? null; el && el !== root; el = el.parentElement) trail.push(el);
     trail.push(root);
   };
-  const rescue = (lost: Element, around: readonly Element[]): void => {
+  const rescue = (lost: Element, around: readonly Element[], at: number): void => {
     frame = 0;
     const active = document.activeElement;
     if (active !== null && active !== document.body) return;
     const fields = lost.matches(editableSelector);
     for (const area of around) {
       if (!area.isConnected || area.closest('[inert]')) continue;
-      const control = firstControl(area, fields);
+      const control = nearestControl(area, fields, at);
       if (control) return control.focus({ preventScroll: true });
     }
   };
@@ -53,9 +62,10 @@ export function rescueFocusIn(root: HTMLElement): () => void {
     if (active !== null && active !== document.body) return;
     const lost = held;
     const around = trail;
+    const at = top;
     held = null;
     // A frame later the change that took it out has settled (a flow that moves on to its next page).
-    frame = requestAnimationFrame(() => rescue(lost, around));
+    frame = requestAnimationFrame(() => rescue(lost, around, at));
   });
   root.addEventListener('focusin', onFocusIn);
   // The whole document: what goes last may be a screen laid over the app, outside `root`.
