@@ -48,6 +48,22 @@ describe('compact plugin card', () => {
     expect(host.textContent).toContain('Built in, nothing to download');
   });
 
+  test.each([
+    { width: 150, stacked: true },
+    { width: 364, stacked: false },
+  ])('at $width px the texts go under the tile and button: $stacked', async ({ width, stacked }) => {
+    const { host } = render(
+      <div style={{ width }}>
+        <MarketPluginCard manifest={dictation} added open={() => {}} />
+      </div>,
+      testTokens('light'),
+    );
+    const name = () => [...host.querySelectorAll<HTMLElement>('div')].find((d) => d.textContent === 'Dictation' && d.childElementCount === 0)!;
+    await vi.waitFor(() => expect(name().getBoundingClientRect().top > host.querySelector('[data-plugin-tile]')!.getBoundingClientRect().bottom).toBe(stacked));
+    // The name is readable: it has most of the card's width when stacked, and fits beside the tile otherwise.
+    expect(name().scrollWidth).toBeLessThanOrEqual(name().clientWidth);
+  });
+
   test('without an add action its Add button is disabled', () => {
     const { host } = render(<MarketPluginCard manifest={dictation} added={false} open={() => {}} />, testTokens('light'));
     expect(host.querySelector('[aria-label="Add Dictation"]')!.getAttribute('aria-disabled')).toBe('true');
