@@ -87,3 +87,18 @@ test('resetting the service from its panel starts over with the first run', asyn
   await page.getByRole('button', { name: 'Reset and restart' }).click();
   await expect(page.getByRole('heading', { name: 'Hi, I’m Selka Keyboard' })).toBeVisible();
 });
+
+test.describe('held sideways', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('the keyboard preview takes at most half the screen, and its rows stay on it', async ({ page }) => {
+    await home(page);
+    await page.getByRole('button', { name: 'Show the keyboard preview' }).click();
+    const preview = page.getByRole('img', { name: 'Keyboard preview' });
+    await expect(preview).toBeVisible();
+    const box = (await preview.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(412 / 2);
+    const bottoms = await preview.locator('[data-row]').evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().bottom));
+    expect(Math.max(...bottoms)).toBeLessThanOrEqual(412);
+  });
+});

@@ -32,7 +32,9 @@ export function KeyboardPreview({ store }: { store: SettingsStore }) {
     <PlatformView
       viewType={PREVIEW_VIEW_TYPE}
       onPointerDown={claimGesture}
-      style={{ width: '100%', height, touchAction: 'none', overscrollBehavior: 'contain' }}
+      // On a screen held sideways the keyboard's height would leave no page above it: the preview
+      // then takes at most half the screen, as a keyboard shown in landscape does.
+      style={{ width: '100%', height, maxHeight: '50dvh', touchAction: 'none', overscrollBehavior: 'contain' }}
     />
   );
 }
