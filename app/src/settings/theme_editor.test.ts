@@ -20,8 +20,9 @@ function cardsOf(store: Store): ThemeCardProps[] {
 }
 
 /** The colour pickers of "Your own theme", in order. */
+/** The colour pickers of "Your own theme", each out of the group that names it. */
 function pickersOf(store: Store): VelmoraColorPickerProps[] {
-  return boxesOf(sectionTitled(ThemeEditor(store), 'Your own theme')).map((box) => box.props as unknown as VelmoraColorPickerProps);
+  return boxesOf(sectionTitled(ThemeEditor(store), 'Your own theme')).map((group) => (group.props.children as ReactElement).props as VelmoraColorPickerProps);
 }
 
 const accentSwitch = (store: Store) => controlOf<VelmoraSwitchProps>(rowOf(ThemeEditor(store), 'Accent matches the colour'));
