@@ -49,7 +49,7 @@ test('a view bound to the store redraws on each notification and stops listening
   expect(renders.count).toBe(before);
 });
 
-test('the note an AI action leaves is read out through the live region, the same note again too', async () => {
+test('the note an AI action leaves is read out through the live region', async () => {
   const peer = new NativePeer({ aiTest: 'Hello', githubCheck: new Map<string, unknown>([['login', 'ada'], ['owners', ['ada']]]), aiState: null });
   const store = new SettingsStore(peer.appChannel);
   const spoken = () => document.querySelector('[role="status"][data-announcer]')?.textContent;
@@ -57,7 +57,14 @@ test('the note an AI action leaves is read out through the live region, the same
   await expect.poll(spoken).toBe('It answered: Hello');
   await store.checkGithub();
   await expect.poll(spoken).toBe('Signed in as ada. Searching commits in ada.');
-  await store.testAi();
+});
+
+test('a text announced again is read again: the region is emptied, then filled', async () => {
+  const { announce } = await import('./platform/announce.ts');
+  const spoken = () => document.querySelector('[role="status"][data-announcer]')?.textContent;
+  announce('Saved');
+  await expect.poll(spoken).toBe('Saved');
+  announce('Saved');
   expect(spoken()).toBe('');
-  await expect.poll(spoken).toBe('It answered: Hello');
+  await expect.poll(spoken).toBe('Saved');
 });

@@ -5,7 +5,6 @@ import { useSyncExternalStore } from 'react';
 import { MethodChannel, MissingPluginException, PlatformException, SETTINGS_CHANNEL, type MethodCall } from './channel/index.ts';
 import { LatestPerFrame } from './latest_per_frame.ts';
 import { ChangeNotifier, ValueNotifier } from './notifier.ts';
-import { announce } from './platform/announce.ts';
 import {
   defaultOf,
   isSecretKey,
@@ -549,7 +548,7 @@ export class SettingsStore extends ChangeNotifier {
     this.aiBusy = false;
     // The note shows under its own row, away from the button pressed: it is read out as well.
     const note = notes().find((text, i) => text !== null && text !== before[i]);
-    if (note) announce(note);
+    if (note) void import('./platform/announce.ts').then(({ announce }) => announce(note));
     try {
       await this.refreshAi();
     } finally {

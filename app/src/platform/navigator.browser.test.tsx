@@ -167,6 +167,9 @@ describe('the focus of an element taken out of a page', () => {
     ['a button that goes passes it on to a control outside the section, not to a field', 'Forget', 'Other'],
   ])('%s', async (_case, from, to) => {
     const host = mount(new NavigatorState(() => <Page />, false));
+    // The watch is set up a frame after the first one, from a module of its own.
+    await frames();
+    await import('./focus_rescue.ts');
     const start = [...host.querySelectorAll<HTMLElement>('button, input')].find((el) => (el.textContent || el.getAttribute('aria-label')) === from)!;
     start.focus();
     act(() => (start instanceof HTMLInputElement ? start.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })) : start.click()));

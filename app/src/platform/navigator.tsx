@@ -6,7 +6,6 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { ChangeNotifier } from '../notifier.ts';
 import { editableSelector } from './editable.ts';
-import { rescueFocusIn } from './focus_rescue.ts';
 
 /** How a page comes in and goes out. */
 export type Transition = 'none' | 'slide' | 'fade';
@@ -242,7 +241,21 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
   }, [navigator]);
 
   const stack = useRef<HTMLDivElement>(null);
-  useEffect(() => (stack.current ? rescueFocusIn(stack.current) : undefined), []);
+  useEffect(() => {
+    // Not needed before anything is used: it comes after the first frame, not with start-up.
+    let stop: (() => void) | undefined;
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void import('./focus_rescue.ts').then(({ rescueFocusIn }) => {
+        if (live && stack.current) stop = rescueFocusIn(stack.current);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, []);
 
   const pages = navigator.pages;
   const topId = [...pages].reverse().find((p) => !p.leaving)?.id;
