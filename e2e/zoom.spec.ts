@@ -131,3 +131,13 @@ test('at 200% zoom every first-run button is on the screen, and a plugin’s pag
   expect(body.scrollWidth).toBeLessThanOrEqual(body.clientWidth);
   expect(await textFaults(page)).toEqual({ cut: [], overlaps: [] });
 });
+
+test('at 200% zoom the try field keeps room to type in: the preview button goes under it', async ({ page }) => {
+  await startWith(page, { onboarded: true });
+  const field = top(page).getByRole('textbox', { name: 'Try the keyboard' });
+  const button = top(page).getByRole('button', { name: 'Show the keyboard preview' });
+  const [f, b] = [(await field.boundingBox())!, (await button.boundingBox())!];
+  expect(f.width).toBeGreaterThanOrEqual(160);
+  expect(b.y).toBeGreaterThanOrEqual(f.y + f.height);
+  expect(b.x + b.width).toBeLessThanOrEqual(206);
+});

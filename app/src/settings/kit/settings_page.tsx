@@ -133,8 +133,9 @@ function TryBarBody({ tokens, store, previewOpen }: { tokens: ReturnType<typeof 
         transition: 'margin-bottom 180ms ease-out',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: step2, padding: `${step2}px ${side}px ${bottom}` }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      {/* With large text on a small screen the button goes under the field rather than squeeze it. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: step2, padding: `${step2}px ${side}px ${bottom}` }}>
+        <div style={{ flex: '1 1 10rem', minWidth: 0 }}>
           <VelmoraInput size="md" type="text" placeholder="Try the keyboard here" label="Try the keyboard" />
         </div>
         {store && <KeyboardPreviewButton store={store} />}
