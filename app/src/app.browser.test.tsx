@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { act } from 'react';
+import { act, useState } from 'react';
 import { SelkaKeyboardApp } from './app.tsx';
 import { SettingsStore } from './settings_store.ts';
 import { appSheet, cleanup, mount, render, testTokens } from './testing/render.tsx';
@@ -68,6 +68,24 @@ test('the section list leaves its gap after every card, the last one too', async
   expect(list.getBoundingClientRect().bottom - b!.bottom).toBe(gap);
 });
 
+test('a section coming into a card leaves the rows after it in place, not built again', async () => {
+  const { store } = await start();
+  const all = fixtureSections(store);
+  let grow = () => {};
+  function Growing() {
+    const [shown, setShown] = useState(all.slice(1));
+    grow = () => setShown(all);
+    return <SettingsList store={store} sections={shown} />;
+  }
+  const { host } = render(<Navigator navigator={new NavigatorState(() => <Growing />, false)} />, testTokens('light'));
+  const rowOf = (title: string) => host.querySelector(`[role="button"][aria-label="${title}"]`);
+  const last = rowOf(all.at(-1)!.title);
+  expect(last).not.toBeNull();
+  await act(async () => grow());
+  expect(rowOf(all[0]!.title)).not.toBeNull();
+  expect(rowOf(all.at(-1)!.title)).toBe(last);
+});
+
 test('a row of the home follows its summary through store changes, in sight and for screen readers, and still opens its section', async () => {
   const peer = new NativePeer({ setSetting: null, getSettings: m({ onboarded: true, key_height: 'tall' }) });
   const store = new SettingsStore(peer.appChannel);
@@ -86,6 +104,12 @@ test('a row of the home follows its summary through store changes, in sight and 
   expect(first().getAttribute('aria-description')).toBe('short keys');
   await act(async () => first().click());
   expect(topTitle(host)).toBe(title);
+  // Covered by the page, the home is not drawn again for a change of the store; it catches up once shown.
+  await act(() => store.set('key_height', 'tall'));
+  expect(first().textContent).toContain('short keys');
+  await act(async () => [...host.querySelectorAll<HTMLElement>('[aria-label="Back"]')].find((b) => !b.closest('[inert]'))!.click());
+  await settle();
+  expect(first().textContent).toContain('tall keys');
 });
 
 describe('open requests from the native side', () => {

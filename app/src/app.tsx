@@ -1,9 +1,9 @@
 // The root of the interface: one theme, one haptics provider and the ink overrides over the page
 // stack; the first-run flow until the user is onboarded, the settings home after.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { colorCss, HapticsProvider, useTokens, VelmoraOverrides, VelmoraTheme, velmoraTypography, type TokenSheet, type Tokens } from 'velmora';
 import { observeLifecycle } from './platform/lifecycle.ts';
-import { Navigator, NavigatorState, useNavigator } from './platform/navigator.tsx';
+import { Navigator, NavigatorState, useNavigator, usePageOnTop } from './platform/navigator.tsx';
 import { styleSystemBars } from './platform/system_bars.ts';
 import { SettingsPage } from './settings/kit/settings_page.tsx';
 import { everySection, type PageContext, type SettingsSection } from './settings/settings_section.ts';
@@ -116,10 +116,20 @@ function Home({ store, sections, firstRun }: { store: SettingsStore; sections: S
     };
   }, [store, sections, navigator]);
 
+  const onTop = usePageOnTop();
   if (!store.flag('onboarded')) return firstRun(store, () => rebuild((n) => n + 1));
-  return (
-    <SettingsPage title={APP_TITLE}>
-      <SettingsHome store={store} sections={sections(store)} />
-    </SettingsPage>
-  );
+  // Covered by another page, the home is not drawn again for each change of the store (a search
+  // left in its field would index every page each time); it catches up once it is uncovered.
+  return <HomeBody store={store} tree={sections} sections={sections(store)} version={onTop ? store.version : -1} />;
 }
+
+const HomeBody = memo(
+  function HomeBody({ store, sections }: { store: SettingsStore; tree: SectionsOf; sections: readonly SettingsSection[]; version: number }) {
+    return (
+      <SettingsPage title={APP_TITLE}>
+        <SettingsHome store={store} sections={sections} />
+      </SettingsPage>
+    );
+  },
+  (a, b) => a.store === b.store && a.tree === b.tree && a.version === b.version,
+);

@@ -129,6 +129,12 @@ export class NavigatorState extends ChangeNotifier {
 }
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
+const PageOnTopContext = createContext(true);
+
+/** Whether the page this view is on is the one on top, not covered by another. */
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTopContext);
+}
 
 /** The navigator of the app. */
 export function useNavigator(): NavigatorState {
@@ -204,7 +210,7 @@ const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { p
       aria-hidden={!top || undefined}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', outline: 'none' }}
     >
-      {page.build()}
+      <PageOnTopContext.Provider value={top}>{page.build()}</PageOnTopContext.Provider>
     </div>
   );
 });

@@ -1,6 +1,6 @@
 // The settings home and navigation: the list of sections in their cards, a section's page, and the
 // one way a settings page is pushed.
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { isValidElement, memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../platform/navigator.tsx';
 import { useStore, type SettingsStore } from '../settings_store.ts';
@@ -50,8 +50,9 @@ function GroupCard({ children }: { children: ReactNode[] }) {
   const rule = colorCss(tokens.color('app-rule'));
   return (
     <div role="list" style={{ borderRadius: tokens.radius('lg'), overflow: 'hidden', background: colorCss(tokens.color('app-paper-2')) }}>
+      {/* Keyed as the rows are, so a row coming or going leaves the others in place (and their rise done). */}
       {children.map((row, i) => (
-        <div role="listitem" key={i} style={i > 0 ? { borderTop: `${hairline}px solid ${rule}` } : undefined}>
+        <div role="listitem" key={(isValidElement(row) && row.key) || i} style={i > 0 ? { borderTop: `${hairline}px solid ${rule}` } : undefined}>
           {row}
         </div>
       ))}
