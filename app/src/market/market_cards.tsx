@@ -1,7 +1,7 @@
 // The market's building blocks, shared with the first-run flow and the theme editor: headings, a
 // tappable card, a grid that picks its columns from its width, a sideways row, pill buttons in three
 // looks, the "Added" mark, filter chips, tags and a word link. Every value comes from the tokens.
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable, type Color, type Tokens } from 'velmora';
 import { AppIcon } from '../art/app_icon.tsx';
 import { icons } from '../art/icon_set.ts';
@@ -126,12 +126,20 @@ export function MarketGrid({ minTileWidth, maxColumns, children = [] }: MarketGr
   const gap = tokens.space(3);
   const [ref, width] = useWidth<HTMLDivElement>();
   const columns = across(width, minTileWidth, maxColumns, gap);
+  const tile = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
   // The grid's tracks are all equal, so a short last row keeps the same cell widths.
   return (
     <div ref={ref} data-columns={columns} style={{ width: '100%', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap }}>
-      {children}
+      <TileWidth.Provider value={tile}>{children}</TileWidth.Provider>
     </div>
   );
+}
+
+const TileWidth = createContext(0);
+
+/** The width of a tile of the market grid the view is in; 0 outside one, or before it is laid out. */
+export function useTileWidth(): number {
+  return useContext(TileWidth);
 }
 
 /** Props of a sideways row. */

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { userEvent } from 'vitest/browser';
 import { catalogue, type PluginManifest } from '../plugins/catalogue.ts';
 import { cleanup, render, testTokens } from '../testing/render.tsx';
+import { MarketGrid } from './market_cards.tsx';
 import { FeaturedPluginCard, MarketPluginCard } from './market_plugins.tsx';
 import { PluginDetail } from './plugin_detail.tsx';
 import { PluginTile } from './plugin_tile.tsx';
@@ -54,7 +55,9 @@ describe('compact plugin card', () => {
   ])('at $width px the texts go under the tile and button: $stacked', async ({ width, stacked }) => {
     const { host } = render(
       <div style={{ width }}>
-        <MarketPluginCard manifest={dictation} added open={() => {}} />
+        <MarketGrid minTileWidth={100} maxColumns={1}>
+          {[<MarketPluginCard key="d" manifest={dictation} added open={() => {}} />]}
+        </MarketGrid>
       </div>,
       testTokens('light'),
     );

@@ -6,7 +6,7 @@ import { useTokens, VelmoraFocusRing, VelmoraPressable, type Color } from 'velmo
 import { icons } from '../art/icon_set.ts';
 import { useFocusHandOver } from '../platform/focus_hand_over.ts';
 import type { PluginManifest } from '../plugins/catalogue.ts';
-import { clampLines, MarketAdded, MarketButton, MarketCard, marketText, oneLine, useWidth } from './market_cards.tsx';
+import { clampLines, MarketAdded, MarketButton, MarketCard, marketText, oneLine, useTileWidth } from './market_cards.tsx';
 import { pluginCost } from './plugin_texts.ts';
 import { white } from './glass.ts';
 import { _markChip, pluginColours, pluginMark, pluginTile, PluginTile, tileLight } from './plugin_tile.tsx';
@@ -98,9 +98,10 @@ export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added
   const add = addOnly && guard(addOnly);
   const padding = tokens.space(3);
   // Too narrow for the texts between the tile and the button (large text on a small screen), the
-  // texts go under them and take the card's whole width.
-  const [measure, width] = useWidth<HTMLDivElement>();
-  const stacked = width > 0 && width < tokens.lenOf('16rem');
+  // texts go under them and take the card's whole width. The width is the grid's, measured once
+  // for all its tiles.
+  const tileWidth = useTileWidth();
+  const stacked = tileWidth > 0 && tileWidth - 2 * padding < tokens.lenOf('16rem');
   const tile = <PluginTile manifest={manifest} size={tokens.lenOf('3.4rem')} />;
   const texts = (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', margin: stacked ? `${tokens.space(2)}px 0 0` : `0 ${tokens.space(2)}px 0 ${tokens.space(3)}px` }}>
@@ -113,29 +114,25 @@ export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added
       </div>
     </div>
   );
-  // The card's row is measured; its twin is laid out the same way.
-  const row = (end: ReactNode, measured = false) => (
-    <div ref={measured ? measure : undefined}>
-      {stacked ? (
-        <>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: tokens.space(2) }}>
-            {tile}
-            {end}
-          </div>
-          {texts}
-        </>
-      ) : (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+  const row = (end: ReactNode) =>
+    stacked ? (
+      <>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: tokens.space(2) }}>
           {tile}
-          {texts}
           {end}
         </div>
-      )}
-    </div>
-  );
+        {texts}
+      </>
+    ) : (
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {tile}
+        {texts}
+        {end}
+      </div>
+    );
   const card = (end: ReactNode) => (
     <MarketCard label={manifest.name} hint={_cardHint(manifest, added)} action={open} padding={padding} testId={`market-plugin-${manifest.id}`}>
-      {row(end, true)}
+      {row(end)}
     </MarketCard>
   );
   if (added) return <CardWithButton area={area} card={card(_addOrAdded(manifest, true, add))} twin={null} />;

@@ -1,7 +1,7 @@
 // The Plugins page: which plugins are on (Installed) and the market plugins to browse and add
 // (Discover), and the detail page of one plugin. The page keeps only which view and which category
 // are shown; whether a plugin is on is read from the store, and every change goes through it.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { textStyleCss, useTokens, VelmoraSegmentedControl, VelmoraSwitch, type VelmoraSegmentedOption } from 'velmora';
 import { icons } from '../art/icon_set.ts';
 import { bandDisc, bandIcon, HueBand, hueColours } from '../onboarding/band.tsx';
@@ -103,18 +103,40 @@ export function MarketScreen({ store }: MarketScreenProps) {
   );
 }
 
+/**
+ * Each plugin's add and open actions, the same functions from one drawing to the next: the cards
+ * are memoised, and a new function each time would draw every card again for a chip's tap.
+ */
+function usePluginActions(ctx: PageContext, store: SettingsStore) {
+  const { navigator } = ctx;
+  return useMemo(() => {
+    const adds = new Map<string, () => void>();
+    const opens = new Map<string, () => void>();
+    const once = (kept: Map<string, () => void>, id: string, make: () => () => void) => {
+      let action = kept.get(id);
+      if (!action) kept.set(id, (action = make()));
+      return action;
+    };
+    return {
+      add: (m: PluginManifest) => once(adds, m.id, () => () => void store.setPlugin(m.id, true)),
+      open: (m: PluginManifest) => once(opens, m.id, () => () => void _open({ navigator }, store, m)),
+    };
+  }, [navigator, store]);
+}
+
 /** The plugins that are on: the market ones as cards, the built-in ones as switches. */
 function InstalledView({ ctx, store, discover }: { ctx: PageContext; store: SettingsStore; discover: () => void }) {
   const tokens = useTokens();
   const added = marketCatalogue().filter((m) => store.pluginOn(m.id));
   const plugins = store.plugins;
+  const { open } = usePluginActions(ctx, store);
   return (
     <>
       <MarketHeading title="Added" note={added.length > 0 ? `${added.length} from the Market` : 'None yet'} />
       {added.length > 0 ? (
         <MarketGrid minTileWidth={320} maxColumns={2}>
           {added.map((m) => (
-            <MarketPluginCard key={m.id} manifest={m} added open={() => void _open(ctx, store, m)} />
+            <MarketPluginCard key={m.id} manifest={m} added open={open(m)} />
           ))}
         </MarketGrid>
       ) : (
@@ -156,8 +178,7 @@ function DiscoverView({
   const tokens = useTokens();
   const market = marketCatalogue();
   const plugins = store.plugins;
-  const add = (m: PluginManifest) => () => void store.setPlugin(m.id, true);
-  const open = (m: PluginManifest) => () => void _open(ctx, store, m);
+  const { add, open } = usePluginActions(ctx, store);
   const addedCount = market.filter((m) => plugins.has(m.id)).length;
   return (
     <>
