@@ -57,6 +57,12 @@ test('the note an AI action leaves is read out through the live region', async (
   await expect.poll(spoken).toBe('It answered: Hello');
   await store.checkGithub();
   await expect.poll(spoken).toBe('Signed in as ada. Searching commits in ada.');
+  // The same result again is read again: the region is filled once more.
+  const fills: string[] = [];
+  const region = document.querySelector('[data-announcer]')!;
+  new MutationObserver(() => fills.push(region.textContent ?? '')).observe(region, { childList: true, characterData: true, subtree: true });
+  await store.checkGithub();
+  await expect.poll(() => fills.at(-1)).toBe('Signed in as ada. Searching commits in ada.');
 });
 
 test('a text announced again is read again: the region is emptied, then filled', async () => {

@@ -322,15 +322,16 @@ describe('native actions', () => {
   test('app profiles are built leniently from the profiles map', async () => {
     const { store } = storeWith({
       profilesState: m({
-        profiles: [m({ package: 'com.chat', label: 'Chat', values: m({ autocorrect: false, terminal: true, markdown: 'true' }) }), 'junk', m({ package: 7 }), m({ label: 'No package' })],
+        profiles: [m({ package: 'com.chat', label: 'Chat', values: m({ autocorrect: false, terminal: true, markdown: 'true' }) }), 'junk', m({ package: 7 }), m({ label: 'No package' }), m({ package: 'org.noname', label: '' })],
         recent: [m({ package: 'com.mail', label: 'Mail' })],
       }),
     });
     await store.refreshProfiles();
     expect(store.appProfiles.map((p) => [p.package, p.label, Object.fromEntries(p.values)])).toEqual([
       ['com.chat', 'Chat', { autocorrect: false, terminal: true, markdown: false }],
-      // A missing label reads as the package, never as "undefined"; a profile with no package is left out.
+      // A missing or empty label reads as the package, never as "undefined"; a profile with no package is left out.
       ['7', '7', {}],
+      ['org.noname', 'org.noname', {}],
     ]);
     expect(store.recentApps.map((p) => p.package)).toEqual(['com.mail']);
   });

@@ -37,7 +37,7 @@ function appProfilesOf(source: unknown): AppProfile[] {
     // A profile is known by its app's package; one without cannot be changed or removed.
     const pkg = textOr(map.get('package'));
     if (pkg === '') continue;
-    profiles.push({ package: pkg, label: textOr(map.get('label'), pkg), values });
+    profiles.push({ package: pkg, label: textOr(map.get('label')) || pkg, values });
   }
   return profiles;
 }
@@ -363,6 +363,7 @@ export class SettingsStore extends ChangeNotifier {
         this.githubNote = `${login === '' ? 'Signed in.' : `Signed in as ${login}.`} Searching commits in ${owners}.`;
       },
       (message) => (this.githubNote = message),
+      'githubNote',
     );
   }
 
@@ -374,6 +375,7 @@ export class SettingsStore extends ChangeNotifier {
         this.signInNote = 'Finish signing in in your browser.';
       },
       (message) => (this.signInNote = message),
+      'signInNote',
     );
   }
 
@@ -384,6 +386,7 @@ export class SettingsStore extends ChangeNotifier {
         this.signInNote = 'Signed out of Selka.md.';
       },
       (message) => (this.signInNote = message),
+      'signInNote',
     );
   }
 
@@ -523,12 +526,10 @@ export class SettingsStore extends ChangeNotifier {
     return true;
   }
 
-  private async _aiAction(action: () => Promise<void>, onError?: (message: string) => void): Promise<void> {
+  private async _aiAction(action: () => Promise<void>, onError?: (message: string) => void, said: 'aiNote' | 'githubNote' | 'signInNote' = 'aiNote'): Promise<void> {
     this.aiBusy = true;
     this.aiNote = null;
     this.notify();
-    const notes = () => [this.aiNote, this.githubNote, this.signInNote];
-    const before = notes();
     try {
       await action();
     } catch (error) {
@@ -546,8 +547,9 @@ export class SettingsStore extends ChangeNotifier {
       }
     }
     this.aiBusy = false;
-    // The note shows under its own row, away from the button pressed: it is read out as well.
-    const note = notes().find((text, i) => text !== null && text !== before[i]);
+    // The note shows under its own row, away from the button pressed: it is read out as well, also
+    // when it says what it said the last time.
+    const note = this[said];
     if (note) void import('./platform/announce.ts').then(({ announce }) => announce(note));
     try {
       await this.refreshAi();
