@@ -7,18 +7,32 @@ import { editableSelector } from './editable.ts';
 
 const FOCUSABLE = 'input:not([type="hidden"]), textarea, select, button, a[href], [tabindex="0"]';
 
+/** Whether `el` shows on the screen: inside the viewport and inside every box above it that clips. */
+function inSight(el: HTMLElement): boolean {
+  const r = el.getBoundingClientRect();
+  const outside = (c: { top: number; bottom: number; left: number; right: number }) => r.bottom <= c.top || r.top >= c.bottom || r.right <= c.left || r.left >= c.right;
+  if (outside({ top: 0, bottom: innerHeight, left: 0, right: innerWidth })) return false;
+  for (let up = el.parentElement; up; up = up.parentElement) {
+    const style = getComputedStyle(up);
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+      if (outside(up.getBoundingClientRect())) return false;
+    }
+  }
+  return true;
+}
+
 /**
- * The control inside `area` that can take the focus (in sight, not inert, a text field only when
- * `fields`) nearest to where the lost one stood, `top` being its top edge then.
+ * The control inside `area` that can take the focus (not inert, a text field only when `fields`,
+ * and on the screen when `seen`) nearest to where the lost one stood, `top` being its top edge then.
  */
-function nearestControl(area: Element, fields: boolean, top: number): HTMLElement | null {
+function nearestControl(area: Element, fields: boolean, top: number, seen: boolean): HTMLElement | null {
   let best: HTMLElement | null = null;
   let distance = Infinity;
   for (const el of area.querySelectorAll<HTMLElement>(FOCUSABLE)) {
     if (el.closest('[inert], [aria-hidden="true"]') || el.getAttribute('aria-disabled') === 'true') continue;
     if (!fields && el.matches(editableSelector)) continue;
     const box = el.getClientRects()[0];
-    if (!box) continue;
+    if (!box || (seen && !inSight(el))) continue;
     const d = Math.abs(box.top - top);
     if (d < distance) [best, distance] = [el, d];
   }
@@ -48,10 +62,16 @@ export function rescueFocusIn(root: HTMLElement): () => void {
     const active = document.activeElement;
     if (active !== null && active !== document.body) return;
     const fields = lost.matches(editableSelector);
-    for (const area of around) {
-      if (!area.isConnected || area.closest('[inert]')) continue;
-      const control = nearestControl(area, fields, at);
+    const areas = around.filter((area) => area.isConnected && !area.closest('[inert]'));
+    // The nearest control on the screen, looking outward; failing that, the nearest one at all,
+    // brought into sight.
+    for (const area of areas) {
+      const control = nearestControl(area, fields, at, true);
       if (control) return control.focus({ preventScroll: true });
+    }
+    for (const area of areas) {
+      const control = nearestControl(area, fields, at, false);
+      if (control) return control.focus();
     }
   };
   const observer = new MutationObserver(() => {

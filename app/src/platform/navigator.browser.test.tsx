@@ -64,8 +64,26 @@ test('a pushed page takes the focus named by its title, not by the rest of its t
   )));
   const page = document.activeElement as HTMLElement;
   expect(page).toBe(host.querySelectorAll('[data-page]')[1]);
-  expect(page.getAttribute('role')).toBe('group');
-  expect(document.getElementById(page.getAttribute('aria-labelledby')!)?.textContent).toBe('Setup');
+  expect([page.getAttribute('role'), page.getAttribute('aria-label')]).toEqual(['group', 'Setup']);
+});
+
+test('a page is named by its title as it is when it takes the focus: one pushed under another, or a title that changed', async () => {
+  const navigator = new NavigatorState(() => <p>home</p>, false);
+  const host = mount(navigator);
+  act(() => {
+    void navigator.push(() => <h1>Typing</h1>);
+    void navigator.push(() => <h1>Autocorrect</h1>);
+  });
+  act(() => void navigator.pop());
+  await until(() => host.querySelectorAll('[data-page]').length === 2);
+  const typing = document.activeElement as HTMLElement;
+  expect([typing.getAttribute('role'), typing.getAttribute('aria-label')]).toEqual(['group', 'Typing']);
+  typing.querySelector('h1')!.textContent = 'Typing, loaded';
+  act(() => {
+    typing.blur();
+    typing.focus();
+  });
+  expect(typing.getAttribute('aria-label')).toBe('Typing, loaded');
 });
 
 test('the root cannot be popped', () => {
@@ -146,6 +164,31 @@ test('Alt+Left goes back a page; Escape does too, except while typing', async ()
 });
 
 describe('the focus of an element taken out of a page', () => {
+  test('goes to a control on the screen rather than a nearer one clipped out of sight', async () => {
+    function Clipped() {
+      const [done, setDone] = useState(false);
+      return (
+        <div>
+          <div style={{ height: 60, overflow: 'hidden' }}>
+            {!done && <button onClick={() => setDone(true)}>Open settings</button>}
+            <div style={{ height: 200 }} />
+            <button>Hidden below</button>
+          </div>
+          <div style={{ height: 100 }} />
+          <button>Next</button>
+        </div>
+      );
+    }
+    const host = mount(new NavigatorState(() => <Clipped />, false));
+    await frames();
+    await import('./focus_rescue.ts');
+    const open = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Open settings')!;
+    open.focus();
+    act(() => open.click());
+    await frames();
+    expect(document.activeElement?.textContent).toBe('Next');
+  });
+
   function Page() {
     const [round, setRound] = useState(0);
     return (

@@ -1,7 +1,7 @@
 // The page stack: every pushed page stays mounted under the ones above it. Pushes and pops animate
 // on the compositor (Web Animations), the browser's history and the Android back button pop the
 // top page, and the app is left only from the root.
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type FocusEvent, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { ChangeNotifier } from '../notifier.ts';
@@ -154,14 +154,16 @@ function keyframes(transition: Exclude<Transition, 'none'>, entering: boolean): 
 
 /**
  * A page that takes the focus is read out by its name: without one, a screen reader makes one of
- * whatever text the page holds. It is named by its own title, its first heading in sight.
+ * whatever text the page holds. It is named, each time it takes the focus, by its title as it is
+ * then: its first heading in sight (a page still loading has another heading than once loaded).
  */
-function nameAfterTitle(el: HTMLElement, id: number): void {
-  const title = [...el.querySelectorAll('h1')].find((h) => h.closest('[inert]') === null);
+function nameAfterTitle(event: FocusEvent<HTMLElement>): void {
+  const el = event.currentTarget;
+  if (event.target !== el) return;
+  const title = [...el.querySelectorAll('h1')].find((h) => h.closest('[inert]') === null)?.textContent;
   if (!title) return;
-  title.id ||= `page-${id}-title`;
   el.setAttribute('role', 'group');
-  el.setAttribute('aria-labelledby', title.id);
+  el.setAttribute('aria-label', title);
 }
 
 /** One page of the stack; memoised, so a push or pop re-renders only the pages it changes. */
@@ -176,9 +178,8 @@ const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { p
     if (page.transition === 'none') return;
     const t = TRANSITIONS[page.transition];
     el.animate(keyframes(page.transition, true), { duration: prefersReducedMotion() ? 0 : t.forward, easing: t.forwardEasing, fill: 'backwards' });
-    nameAfterTitle(el, page.id);
     el.focus({ preventScroll: true });
-  }, [page.transition, page.id]);
+  }, [page.transition]);
 
   useEffect(() => {
     if (!leaving) return;
@@ -206,6 +207,7 @@ const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { p
       ref={ref}
       tabIndex={-1}
       data-page={page.id}
+      onFocus={nameAfterTitle}
       inert={!top}
       aria-hidden={!top || undefined}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', outline: 'none' }}
