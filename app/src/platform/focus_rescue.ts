@@ -7,11 +7,15 @@ import { editableSelector } from './editable.ts';
 
 const FOCUSABLE = 'input:not([type="hidden"]), textarea, select, button, a[href], [tabindex="0"]';
 
-/** Whether `el` shows on the screen: inside the viewport and inside every box above it that clips. */
+/**
+ * Whether `el` shows on the screen, top to bottom: inside the viewport and every box above it that
+ * clips. Across is not asked: a page sliding in (the first run's next one) is out of sight that
+ * way only for the moment of its slide.
+ */
 function inSight(el: HTMLElement): boolean {
   const r = el.getBoundingClientRect();
-  const outside = (c: { top: number; bottom: number; left: number; right: number }) => r.bottom <= c.top || r.top >= c.bottom || r.right <= c.left || r.left >= c.right;
-  if (outside({ top: 0, bottom: innerHeight, left: 0, right: innerWidth })) return false;
+  const outside = (c: { top: number; bottom: number }) => r.bottom <= c.top || r.top >= c.bottom;
+  if (outside({ top: 0, bottom: innerHeight })) return false;
   for (let up = el.parentElement; up; up = up.parentElement) {
     const style = getComputedStyle(up);
     if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
