@@ -120,16 +120,16 @@ function Home({ store, sections, firstRun }: { store: SettingsStore; sections: S
   if (!store.flag('onboarded')) return firstRun(store, () => rebuild((n) => n + 1));
   // Covered by another page, the home is not drawn again for each change of the store (a search
   // left in its field would index every page each time); it catches up once it is uncovered.
-  return <HomeBody store={store} tree={sections} sections={sections(store)} version={onTop ? store.version : -1} />;
+  return <HomeBody store={store} sections={sections} version={onTop ? store.version : -1} />;
 }
 
 const HomeBody = memo(
-  function HomeBody({ store, sections }: { store: SettingsStore; tree: SectionsOf; sections: readonly SettingsSection[]; version: number }) {
+  function HomeBody({ store, sections }: { store: SettingsStore; sections: SectionsOf; version: number }) {
     return (
       <SettingsPage title={APP_TITLE}>
-        <SettingsHome store={store} sections={sections} />
+        <SettingsHome store={store} sections={sections(store)} />
       </SettingsPage>
     );
   },
-  (a, b) => a.store === b.store && a.tree === b.tree && a.version === b.version,
+  (a, b) => a.store === b.store && a.sections === b.sections && a.version === b.version,
 );

@@ -183,16 +183,15 @@ export class SettingsStore extends ChangeNotifier {
     return setter;
   }
 
-  // The keys written here while `getSettings` is on its way: its answer is older than they are.
-  private _writtenWhileLoading: Set<string> | null = null;
-  // The plugins switched meanwhile. The native side applies each switch to its own list, so they are
-  // applied again to the list that answer brings, not kept as a whole list made from the defaults.
-  private _switchedWhileLoading: [id: string, on: boolean][] | null = null;
+  // What was changed here while `getSettings` is on its way, whose answer is older: the keys
+  // written, kept as they are; and the plugins switched, which the native side applies to its own
+  // list, so they are made again on the list that answer brings, not kept as one made from defaults.
+  private _whileLoading: { readonly written: Set<string>; readonly switched: [id: string, on: boolean][] } | null = null;
 
   /** Stores a setting, notifies, then sends it to the native side. */
   async set(key: string, value: SettingValue): Promise<void> {
     this.settings.set(key, value);
-    this._writtenWhileLoading?.add(key);
+    this._whileLoading?.written.add(key);
     this.notify();
     await this._invoke('setSetting', { key, value });
   }
@@ -200,7 +199,7 @@ export class SettingsStore extends ChangeNotifier {
   /** Turns a plugin on or off, taking in whatever else the native side changed with it. */
   async setPlugin(id: string, on: boolean): Promise<void> {
     this._switchPlugin(id, on);
-    this._switchedWhileLoading?.push([id, on]);
+    this._whileLoading?.switched.push([id, on]);
     this.notify();
     const answer = await this._invoke('setPlugin', { id, on });
     this._mergeSettings(answer);
@@ -462,8 +461,7 @@ export class SettingsStore extends ChangeNotifier {
   private async _loadSettings(): Promise<boolean> {
     const written = new Set<string>();
     const switched: [string, boolean][] = [];
-    this._writtenWhileLoading = written;
-    this._switchedWhileLoading = switched;
+    this._whileLoading = { written, switched };
     try {
       const answer = await this._invoke('getSettings');
       if (answer === MISSING) return false;
@@ -472,8 +470,7 @@ export class SettingsStore extends ChangeNotifier {
       this.notify();
       return true;
     } finally {
-      this._writtenWhileLoading = null;
-      this._switchedWhileLoading = null;
+      this._whileLoading = null;
     }
   }
 

@@ -103,24 +103,21 @@ export function MarketScreen({ store }: MarketScreenProps) {
   );
 }
 
+interface PluginActions {
+  readonly add: () => void;
+  readonly open: () => void;
+}
+
 /**
  * Each plugin's add and open actions, the same functions from one drawing to the next: the cards
  * are memoised, and a new function each time would draw every card again for a chip's tap.
  */
-function usePluginActions(ctx: PageContext, store: SettingsStore) {
+function usePluginActions(ctx: PageContext, store: SettingsStore): (m: PluginManifest) => PluginActions {
   const { navigator } = ctx;
   return useMemo(() => {
-    const adds = new Map<string, () => void>();
-    const opens = new Map<string, () => void>();
-    const once = (kept: Map<string, () => void>, id: string, make: () => () => void) => {
-      let action = kept.get(id);
-      if (!action) kept.set(id, (action = make()));
-      return action;
-    };
-    return {
-      add: (m: PluginManifest) => once(adds, m.id, () => () => void store.setPlugin(m.id, true)),
-      open: (m: PluginManifest) => once(opens, m.id, () => () => void _open({ navigator }, store, m)),
-    };
+    const actionsFor = (m: PluginManifest): PluginActions => ({ add: () => void store.setPlugin(m.id, true), open: () => void _open({ navigator }, store, m) });
+    const kept = new Map(marketCatalogue().map((m) => [m.id, actionsFor(m)]));
+    return (m) => kept.get(m.id) ?? actionsFor(m);
   }, [navigator, store]);
 }
 
@@ -129,14 +126,14 @@ function InstalledView({ ctx, store, discover }: { ctx: PageContext; store: Sett
   const tokens = useTokens();
   const added = marketCatalogue().filter((m) => store.pluginOn(m.id));
   const plugins = store.plugins;
-  const { open } = usePluginActions(ctx, store);
+  const actionsOf = usePluginActions(ctx, store);
   return (
     <>
       <MarketHeading title="Added" note={added.length > 0 ? `${added.length} from the Market` : 'None yet'} />
       {added.length > 0 ? (
         <MarketGrid minTileWidth={320} maxColumns={2}>
           {added.map((m) => (
-            <MarketPluginCard key={m.id} manifest={m} added open={open(m)} />
+            <MarketPluginCard key={m.id} manifest={m} added open={actionsOf(m).open} />
           ))}
         </MarketGrid>
       ) : (
@@ -178,7 +175,7 @@ function DiscoverView({
   const tokens = useTokens();
   const market = marketCatalogue();
   const plugins = store.plugins;
-  const { add, open } = usePluginActions(ctx, store);
+  const actionsOf = usePluginActions(ctx, store);
   const addedCount = market.filter((m) => plugins.has(m.id)).length;
   return (
     <>
@@ -190,7 +187,7 @@ function DiscoverView({
         <MarketHeading title="Featured" note="Ready to add" />
         <MarketRow tileWidth={tokens.lenOf('16rem')} height={tokens.lenOf('13rem')}>
           {market.map((m) => (
-            <FeaturedPluginCard key={m.id} manifest={m} added={plugins.has(m.id)} add={add(m)} open={open(m)} />
+            <FeaturedPluginCard key={m.id} manifest={m} added={plugins.has(m.id)} add={actionsOf(m).add} open={actionsOf(m).open} />
           ))}
         </MarketRow>
       </div>
@@ -207,7 +204,7 @@ function DiscoverView({
             {market
               .filter((m) => category === null || m.category === category)
               .map((m) => (
-                <MarketPluginCard key={m.id} manifest={m} added={plugins.has(m.id)} add={add(m)} open={open(m)} />
+                <MarketPluginCard key={m.id} manifest={m} added={plugins.has(m.id)} add={actionsOf(m).add} open={actionsOf(m).open} />
               ))}
           </MarketGrid>
         </div>

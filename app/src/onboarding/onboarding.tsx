@@ -2,11 +2,12 @@
 // Dictation, confirm what is on from the start, point to the market, pick a look and end in a box
 // to try the keyboard. A voice button and Skip above, the swipeable pages, then the dots, Back and
 // Next. The root shows it until the user is onboarded; Setup and About open it again over a page.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { colorCss, useTokens, useViewMetrics, type Color } from 'velmora';
 import { icons } from '../art/icon_set.ts';
 import { MarketButton, MarketWord, marketText } from '../market/market_cards.tsx';
 import { observeLifecycle } from '../platform/lifecycle.ts';
+import { useFocusHandOver } from '../platform/focus_hand_over.ts';
 import { useNavigator } from '../platform/navigator.tsx';
 import type { PageContext } from '../settings/settings_section.ts';
 import type { SettingsStore } from '../settings_store.ts';
@@ -76,6 +77,9 @@ const OnboardingPage = memo(function OnboardingPage({ step, store, band }: { ste
 });
 
 /** The nine page dots; the current one is wide and in its step's colour. */
+/** The footer's last button, Next (or Start typing). */
+const _lastButtonOf = (footer: HTMLElement) => [...footer.querySelectorAll<HTMLElement>('[role="button"]')].at(-1);
+
 function PageDots({ index, hue }: { index: number; hue: Color }) {
   const tokens = useTokens();
   const transition = tokens.reduceMotion ? undefined : 'width 220ms, background-color 220ms';
@@ -132,27 +136,17 @@ export function Onboarding({ store, onDone }: OnboardingProps) {
 
   // Back on the second page takes the Back button away with the focus it holds: the focus goes on
   // to Next rather than being dropped.
-  const footer = useRef<HTMLDivElement>(null);
-  const backHadFocus = useRef(false);
-  useLayoutEffect(() => {
-    const bar = footer.current;
-    if (!backHadFocus.current || !bar) return;
-    backHadFocus.current = false;
-    if (!bar.contains(document.activeElement)) [...bar.querySelectorAll<HTMLElement>('[role="button"]')].at(-1)?.focus();
-  });
+  const { area: footer, guard } = useFocusHandOver<HTMLDivElement>(_lastButtonOf);
 
   const actions = useMemo(
     () => ({
       voice: () => flow.toggleVoice(),
       skip: () => flow._finish(),
-      back: () => {
-        backHadFocus.current = footer.current?.contains(document.activeElement) ?? false;
-        flow._go(flow.index - 1);
-      },
+      back: guard(() => flow._go(flow.index - 1)),
       next: () => flow._next(),
       swiped: (i: number) => flow.pageChanged(i),
     }),
-    [flow],
+    [flow, guard],
   );
 
   const { index, step } = flow;
