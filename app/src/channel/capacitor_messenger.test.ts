@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { capacitorMessenger, type IncomingMessage, type KeyloftChannelPlugin } from './capacitor_messenger.ts';
 import { fromBase64, toBase64 } from './base64.ts';
 import { StandardMethodCodec } from './method_codec.ts';
-import { MethodChannel } from './method_channel.ts';
+import { MethodChannel, MissingPluginException } from './method_channel.ts';
 
 /** A stand-in for the Android plugin: records what the app sends and lets a test deliver messages. */
 function fakePlugin(answer: (channel: string, bytes: Uint8Array | null) => Uint8Array | null) {
@@ -51,4 +51,39 @@ test('messages from the native side are answered by id, null when no handler is 
   expect(replies.find((r) => r.id === 8)).toEqual({ id: 8, reply: null });
   const seven = replies.find((r) => r.id === 7)!;
   expect(StandardMethodCodec.decodeEnvelope(fromBase64(seven.reply!))).toBe('OPEN');
+});
+
+test('a phone without the plugin: every method is missing, and nothing is left unhandled', async () => {
+  // What Capacitor's bridge rejects with for a plugin the native build does not register.
+  const unimplemented = Object.assign(new Error('"KeyloftChannel" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' });
+  const plugin: KeyloftChannelPlugin = {
+    send: () => Promise.reject(unimplemented),
+    reply: () => Promise.reject(unimplemented),
+    viewRect: () => Promise.reject(unimplemented),
+    addListener: () => Promise.reject(unimplemented),
+  };
+  const channel = new MethodChannel('keyloft/settings', StandardMethodCodec, capacitorMessenger(plugin));
+  await expect(channel.invokeMethod('getSettings')).rejects.toBeInstanceOf(MissingPluginException);
+});
+
+test('a bridge that fails otherwise fails the call it carried', async () => {
+  const { plugin } = fakePlugin(() => null);
+  plugin.send = () => Promise.reject(new Error('service not bound'));
+  const channel = new MethodChannel('keyloft/settings', StandardMethodCodec, capacitorMessenger(plugin));
+  await expect(channel.invokeMethod('getSettings')).rejects.toThrow('service not bound');
+});
+
+test('an answer the bridge fails to carry back is dropped quietly', async () => {
+  const { plugin, deliver } = fakePlugin(() => null);
+  let tried = 0;
+  plugin.reply = () => {
+    tried++;
+    return Promise.reject(new Error('bridge gone'));
+  };
+  const channel = new MethodChannel('keyloft/settings', StandardMethodCodec, capacitorMessenger(plugin));
+  channel.setMethodCallHandler(() => null);
+  await Promise.resolve();
+  deliver({ id: 1, channel: 'keyloft/settings', message: toBase64(StandardMethodCodec.encodeMethodCall({ method: 'open', args: null })) });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(tried).toBe(1);
 });

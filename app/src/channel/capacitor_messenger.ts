@@ -1,6 +1,6 @@
 // The messenger on Android: encoded bytes cross the Capacitor bridge as base64 through the native
 // plugin "KeyloftChannel". docs/native-bridge.md states what the native side implements.
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { ExceptionCode, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import type { BinaryMessenger, MessageHandler } from './binary_messenger.ts';
 import { fromBase64, toBase64 } from './base64.ts';
 
@@ -20,15 +20,27 @@ export interface KeyloftChannelPlugin {
   viewRect(options: { viewType: string; left: number; top: number; width: number; height: number }): Promise<void>;
 }
 
-/** The registered bridge plugin. */
-export const keyloftChannelPlugin = (): KeyloftChannelPlugin => registerPlugin<KeyloftChannelPlugin>('KeyloftChannel');
+let _plugin: KeyloftChannelPlugin | null = null;
+
+/** The bridge plugin, registered on first use. */
+export function keyloftChannelPlugin(): KeyloftChannelPlugin {
+  _plugin ??= registerPlugin<KeyloftChannelPlugin>('KeyloftChannel');
+  return _plugin;
+}
+
+/** Whether `error` is Capacitor's answer for a plugin (or method) the native side does not have. */
+function notImplemented(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === ExceptionCode.Unimplemented;
+}
 
 /** A messenger over the given plugin (the registered "KeyloftChannel" by default). */
 export function capacitorMessenger(
   plugin: KeyloftChannelPlugin = keyloftChannelPlugin(),
 ): BinaryMessenger {
   const handlers = new Map<string, MessageHandler>();
+  // Without the plugin nothing ever calls the app, and there is nothing to listen to.
   void plugin.addListener('message', (incoming) => {
+    // A reply the bridge fails to carry leaves the native side's call unanswered, as a lost one.
     void (async () => {
       const handler = handlers.get(incoming.channel);
       let reply: Uint8Array | null = null;
@@ -40,11 +52,18 @@ export function capacitorMessenger(
         }
       }
       await plugin.reply({ id: incoming.id, reply: reply === null ? null : toBase64(reply) });
-    })();
-  });
+    })().catch(() => {});
+  }).catch(() => {});
   return {
     async send(channel, message) {
-      const { reply } = await plugin.send({ channel, message: message === null ? null : toBase64(message) });
+      let reply: string | null | undefined;
+      try {
+        ({ reply } = await plugin.send({ channel, message: message === null ? null : toBase64(message) }));
+      } catch (error) {
+        // A phone whose build lacks the plugin has no channel at all: every method is missing.
+        if (notImplemented(error)) return null;
+        throw error;
+      }
       return reply === null || reply === undefined ? null : fromBase64(reply);
     },
     setMessageHandler(channel, handler) {
