@@ -19,7 +19,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The app draws behind the bars itself and styles their icons by theme.
     StatusBar: { overlaysWebView: true },
-    // The keyboard inset comes from the plugin; the web view is not resized under the app.
+    // The keyboard inset comes from the plugin (the app lifts what the keyboard would cover); on
+    // iOS the web view is not resized under the app, and on Android see docs/native-bridge.md.
     Keyboard: { resize: 'none' },
   },
 };

@@ -1,6 +1,7 @@
 // The entry point: the native side, the fonts and token sheets, the store, then the root.
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { loadFonts, loadTokenSheet } from 'velmora';
 import { SelkaKeyboardApp } from './app.tsx';
 import { setDefaultMessenger } from './channel/index.ts';
@@ -31,6 +32,8 @@ async function main(): Promise<void> {
     const sheets = loadTokenSheet();
     setDefaultMessenger(await messenger);
     await setEdgeToEdge();
+    // On the phone the keyboard's height comes from its plugin, loaded on the side.
+    if (Capacitor.isNativePlatform()) void import('./platform/keyboard_inset.ts').then((m) => m.followKeyboard()).catch(() => {});
     await fonts;
     const sheet = await sheets;
     installSettingsStyles(sheet);

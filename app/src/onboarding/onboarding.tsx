@@ -3,12 +3,12 @@
 // to try the keyboard. A voice button and Skip above, the swipeable pages, then the dots, Back and
 // Next. The root shows it until the user is onboarded; Setup and About open it again over a page.
 import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { colorCss, useTokens, useViewMetrics, type Color } from 'velmora';
+import { colorCss, useBackHandler, useTokens, useViewMetrics, type Color } from 'velmora';
 import { icons } from '../art/icon_set.ts';
 import { MarketButton, MarketWord, marketText } from '../market/market_cards.tsx';
 import { observeLifecycle } from '../platform/lifecycle.ts';
 import { useFocusHandOver } from '../platform/focus_hand_over.ts';
-import { useNavigator } from '../platform/navigator.tsx';
+import { useNavigator, usePageOnTop } from '../platform/navigator.tsx';
 import type { PageContext } from '../settings/settings_section.ts';
 import type { SettingsStore } from '../settings_store.ts';
 import { bandDisc, bandIcon, HueBand, hueColours } from './band.tsx';
@@ -150,6 +150,12 @@ export function Onboarding({ store, onDone }: OnboardingProps) {
   );
 
   const { index, step } = flow;
+  // The system's Back goes a page back, as the Back button does; on the first page it leaves the
+  // flow (or the app) as on any page.
+  useBackHandler(usePageOnTop() && index > 0, () => {
+    actions.back();
+    return true;
+  });
   const band = bandHeight(height);
   const _pageAt = (i: number) => {
     const s = steps[i];

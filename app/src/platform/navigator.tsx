@@ -4,6 +4,7 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type FocusEvent, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
+import { handleBack } from 'velmora';
 import { ChangeNotifier } from '../notifier.ts';
 import { editableSelector } from './editable.ts';
 
@@ -77,6 +78,14 @@ export class NavigatorState extends ChangeNotifier {
    */
   popFrom(id: number, result?: unknown): boolean {
     return this.topId === id && this.pop(result);
+  }
+
+  /**
+   * The system's Back: what is shown over the page or a page's own steps first, then the top page;
+   * false when there was nothing to go back from.
+   */
+  back(): boolean {
+    return handleBack() || this.pop();
   }
 
   /** Pops the top page with `result`; false when only the root is left. */
@@ -229,7 +238,7 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
     const onKey = (event: KeyboardEvent) => {
       const editing = event.target instanceof HTMLElement && event.target.closest(editableSelector);
       if ((event.altKey && event.key === 'ArrowLeft') || (event.key === 'Escape' && !editing)) {
-        if (navigator.pop()) event.preventDefault();
+        if (navigator.back()) event.preventDefault();
       }
     };
     window.addEventListener('popstate', onPop);
@@ -237,7 +246,7 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
     let removeBack: (() => void) | null = null;
     if (Capacitor.isNativePlatform()) {
       const handle = App.addListener('backButton', () => {
-        if (!navigator.pop()) void App.exitApp();
+        if (!navigator.back()) void App.exitApp();
       });
       removeBack = () => void handle.then((h) => h.remove());
     }

@@ -1,35 +1,88 @@
 // A placeholder for a native view: whoever plays the native side draws into it.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { usePageOnTop } from './navigator.tsx';
 import { platformViewFactory } from './platform_views.ts';
 
-/** Tells the phone's native side where the placeholder is, whenever it moves or changes size. */
-function followOnPhone(viewType: string, host: HTMLElement): () => void {
+/** A placeholder that tells the phone where to draw. */
+interface Follower {
+  /** Sends its place, again while it moves. */
+  follow(): void;
+  /** Takes the phone's view back from a placeholder that went: its place is sent even if unchanged. */
+  take(): void;
+}
+
+// The placeholders of each view type, in the order they appeared. The phone draws one view of a
+// type, over the latest placeholder: a page pushed over another takes the view while it is up,
+// and gives it back to the one beneath when it goes.
+const _placeholders = new Map<string, Follower[]>();
+
+function _owner(viewType: string): Follower | undefined {
+  return _placeholders.get(viewType)?.at(-1);
+}
+
+/**
+ * Tells the phone's native side where the placeholder is: when it appears, whenever it moves or
+ * changes size (a page sliding in or out moves it on every frame, which no size or scroll event
+ * says), and 0 by 0 once the last placeholder of its type is gone.
+ */
+function followOnPhone(viewType: string, host: HTMLElement): { stop: () => void; follow: () => void } {
   let frame = 0;
-  const send = (gone = false) => {
+  let last = '';
+  const rectOf = () => {
     const r = host.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  };
+  const send = (rect: { left: number; top: number; width: number; height: number }) => {
+    const key = `${rect.left},${rect.top},${rect.width},${rect.height}`;
+    if (key === last) return;
+    last = key;
     void import('../channel/capacitor_messenger.ts').then(({ keyloftChannelPlugin }) =>
       keyloftChannelPlugin()
-        .viewRect({ viewType, left: r.left, top: r.top, width: gone ? 0 : r.width, height: gone ? 0 : r.height })
+        .viewRect({ viewType, ...rect })
         .catch(() => {}),
     );
   };
-  const soon = () => {
-    cancelAnimationFrame(frame);
-    frame = requestAnimationFrame(() => send());
+  // Each frame while anything on the page animates, and the frame after.
+  const step = (still: number) => {
+    // Only the placeholder that has the view moves it.
+    if (_owner(viewType) !== me) return;
+    send(rectOf());
+    const moving = document.getAnimations().some((a) => a.playState === 'running');
+    if (moving || still < 1) frame = requestAnimationFrame(() => step(moving ? 0 : still + 1));
   };
-  const resize = new ResizeObserver(soon);
+  const follow = () => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => step(0));
+  };
+  const take = () => {
+    last = '';
+    follow();
+  };
+  const me: Follower = { follow, take };
+  const list = _placeholders.get(viewType) ?? [];
+  _placeholders.set(viewType, [...list, me]);
+  const resize = new ResizeObserver(follow);
   resize.observe(host);
-  window.addEventListener('scroll', soon, true);
-  window.addEventListener('resize', soon);
-  send();
-  return () => {
+  window.addEventListener('scroll', follow, true);
+  window.addEventListener('resize', follow);
+  send(rectOf());
+  follow();
+  const stop = () => {
     cancelAnimationFrame(frame);
     resize.disconnect();
-    window.removeEventListener('scroll', soon, true);
-    window.removeEventListener('resize', soon);
-    send(true);
+    window.removeEventListener('scroll', follow, true);
+    window.removeEventListener('resize', follow);
+    const rest = (_placeholders.get(viewType) ?? []).filter((f) => f !== me);
+    const wasOwner = _owner(viewType) === me;
+    if (rest.length) _placeholders.set(viewType, rest);
+    else _placeholders.delete(viewType);
+    if (!wasOwner) return;
+    const next = rest.at(-1);
+    if (next) next.take();
+    else send({ left: 0, top: 0, width: 0, height: 0 });
   };
+  return { stop, follow };
 }
 
 /** Props of an embedded native view. */
@@ -47,13 +100,23 @@ export interface PlatformViewProps {
 /** The placeholder box; the registered drawing is made when it mounts and released when it goes. */
 export function PlatformView({ viewType, params = null, style, onPointerDown }: PlatformViewProps) {
   const host = useRef<HTMLDivElement>(null);
+  const follower = useRef<{ follow: () => void } | null>(null);
   useEffect(() => {
     const el = host.current;
     if (!el) return;
     const factory = platformViewFactory(viewType);
     if (factory) return factory(el, params);
     // On the phone nothing is registered in the page: the native side draws over the placeholder.
-    if (Capacitor.isNativePlatform()) return followOnPhone(viewType, el);
+    if (!Capacitor.isNativePlatform()) return;
+    const { stop, follow } = followOnPhone(viewType, el);
+    follower.current = { follow };
+    return () => {
+      follower.current = null;
+      stop();
+    };
   }, [viewType, params]);
+  // Its page starting to slide out (or back in) moves it.
+  const onTop = usePageOnTop();
+  useEffect(() => follower.current?.follow(), [onTop]);
   return <div ref={host} data-view-type={viewType} dir="ltr" style={style} onPointerDown={onPointerDown} />;
 }

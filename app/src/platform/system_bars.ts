@@ -1,6 +1,6 @@
 // The system's status and navigation bars: drawn over, with icons that suit the theme.
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
 
 /** Lets the app draw behind the status and navigation bars. */
 export async function setEdgeToEdge(): Promise<void> {
@@ -26,6 +26,7 @@ export function styleSystemBars(dark: boolean, ground: string): void {
   meta('theme-color').content = ground;
   document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
   if (!Capacitor.isNativePlatform()) return;
-  void StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light });
+  // Both bars' icons; the status bar plugin's own style reaches the status bar's alone.
+  void SystemBars.setStyle({ style: dark ? SystemBarsStyle.Dark : SystemBarsStyle.Light }).catch(() => {});
   void StatusBar.setBackgroundColor({ color: '#00000000' }).catch(() => {});
 }
