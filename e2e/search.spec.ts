@@ -57,3 +57,26 @@ test('while a query is in, the section list is out of sight and reach; clearing 
   await expect(lookAndFeel).toBeVisible();
   await expect(page.getByRole('button', { name: 'Typing stats' })).toHaveCount(0);
 });
+
+test('a long word breaks inside its hit and inside the message that nothing matched', async ({ page }) => {
+  const word = `pneumono${'ultramicroscopicsilicovolcanoconiosis'.repeat(3)}`;
+  await page.addInitScript((w) => {
+    localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true, learned_words: w }));
+  }, word);
+  await startOnboarded(page);
+  const search = page.getByRole('searchbox', { name: 'Search settings' });
+  /** The right edges of the lines of `text`'s element, and the right edge of the box they must keep to. */
+  const overrun = (text: string) =>
+    page.getByText(text).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const box = el.closest('[role="button"], [data-page]')!.getBoundingClientRect();
+      return [...range.getClientRects()].filter((r) => r.right > box.right + 0.5).length;
+    });
+  await search.fill('pneumono');
+  await expect(page.getByText(word, { exact: true })).toBeVisible();
+  expect(await overrun(word)).toBe(0);
+  await search.fill(`${word}x`);
+  await expect(page.getByText(`Nothing called “${word}x”.`)).toBeVisible();
+  expect(await overrun(`Nothing called “${word}x”.`)).toBe(0);
+});

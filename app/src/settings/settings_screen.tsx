@@ -7,7 +7,7 @@ import { useStore, type SettingsStore } from '../settings_store.ts';
 import { PaneBody, SettingsRise } from './kit/pane_motion.tsx';
 import { SettingsFinder } from './kit/settings_finder.tsx';
 import { SettingsIcon } from './kit/settings_icons.tsx';
-import { HueTile, _rem, sameView } from './kit/settings_kit.tsx';
+import { BREAK_ANYWHERE, HueTile, _rem, sameView } from './kit/settings_kit.tsx';
 import { SettingsPage } from './kit/settings_page.tsx';
 import { pageText } from './kit/settings_type.ts';
 import { useLatest } from './kit/use_latest.ts';
@@ -89,7 +89,7 @@ export function SectionRow({ section, summary, index, onTap }: { section: Settin
                 <ScopedTile icon={section.icon} />
               </VelmoraScope>
               <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.1 * rem }}>
-                <span style={textStyleCss(pageText(tokens, tokens.fontSize('md'), { weight: 'medium', color: tokens.color('app-ink') }))}>{section.title}</span>
+                <span style={{ ...textStyleCss(pageText(tokens, tokens.fontSize('md'), { weight: 'medium', color: tokens.color('app-ink') })), ...BREAK_ANYWHERE }}>{section.title}</span>
                 {summary ? (
                   <span
                     style={{
@@ -225,7 +225,7 @@ function NothingFound({ query }: { query: string }) {
   return (
     <p
       role="status"
-      style={{ ...textStyleCss(pageText(tokens, tokens.fontSize('sm'), { color: tokens.color('app-ink-2') })), textAlign: 'center', margin: 0, padding: tokens.space(4) }}
+      style={{ ...textStyleCss(pageText(tokens, tokens.fontSize('sm'), { color: tokens.color('app-ink-2') })), ...BREAK_ANYWHERE, textAlign: 'center', margin: 0, padding: tokens.space(4) }}
     >
       Nothing called “{query.trim()}”.
     </p>

@@ -95,7 +95,7 @@ function rowFrame(tokens: Tokens, rule: boolean | undefined, children: ReactNode
 
 // A word too long for the text column (a learned word, a package name, an address) breaks where it
 // must rather than running out of the column, under the value or the chevron.
-const BREAK_ANYWHERE = { overflowWrap: 'anywhere' } as const;
+export const BREAK_ANYWHERE = { overflowWrap: 'anywhere' } as const;
 
 // A summary is plain text: runs of spaces in it (two between a model's note and its size) stay as
 // written, and it still wraps.
