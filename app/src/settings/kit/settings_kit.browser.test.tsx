@@ -6,6 +6,7 @@ import { cleanup, render, testTokens } from '../../testing/render.tsx';
 import { PaneHero, PaneSection } from './pane.tsx';
 import { SettingRow, SettingRowBox, settingsHue, settingsHueWash } from './settings_kit.tsx';
 import { SettingsFinder, SettingsPaneScope } from './settings_finder.tsx';
+import { _checkRows } from '../panes/look_rows.tsx';
 
 afterEach(cleanup);
 
@@ -20,6 +21,31 @@ describe('a settings row', () => {
     const line = host.querySelector('[role="button"]')!;
     const order = [...line.querySelectorAll('*')].map((el) => (el.textContent === 'Dark' && el.children.length === 0 ? 'value' : el.tagName === 'BUTTON' ? 'control' : el.tagName === 'svg' ? 'chevron' : null)).filter(Boolean);
     expect(order).toEqual(['value', 'control', 'chevron']);
+  });
+
+  test('the chosen row of a pick-one list says so to screen readers, tappable or not', () => {
+    const { host } = render(
+      <>
+        {_checkRows(
+          [
+            { id: 'ripple', name: 'Ripple', description: 'Rings spread.' },
+            { id: 'reactive', name: 'Reactive', description: 'The key glows.' },
+          ],
+          'reactive',
+          () => {},
+        )}
+        <SettingRow label="English" selected />
+        <SettingRow label="Español" selected={false} onTap={() => {}} />
+      </>,
+    );
+    const pressed = [...host.querySelectorAll('[role="button"]')].map((b) => [b.textContent?.replace(/\s+/g, ' ').trim(), b.getAttribute('aria-pressed')]);
+    expect(pressed).toEqual([
+      ['RippleRings spread.', 'false'],
+      ['ReactiveThe key glows.', 'true'],
+      ['Español', 'false'],
+    ]);
+    const current = [...host.querySelectorAll('[aria-current="true"]')].map((el) => el.textContent);
+    expect(current).toEqual(['English']);
   });
 
   test('a summary keeps the spaces it is written with', () => {

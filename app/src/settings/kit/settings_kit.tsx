@@ -43,6 +43,11 @@ export interface SettingRowProps {
   /** Where the control goes. */
   layout?: SettingRowLayout;
   disabled?: boolean;
+  /**
+   * In a list where one row is the chosen one: whether this row is. The check that shows it is
+   * drawn only; screen readers hear it as the row's pressed (or, untappable, current) state.
+   */
+  selected?: boolean;
   /** Set by the card: a hairline across the row's top, since it follows another row. */
   rule?: boolean;
 }
@@ -185,7 +190,7 @@ function sameRow(a: SettingRowProps, b: SettingRowProps): boolean {
 const DrawnRow = memo(function DrawnRow(props: SettingRowProps) {
   const tokens = useTokens();
   const inPage = usePaneScope() !== null;
-  const { label, onTap, disabled = false, rule } = props;
+  const { label, onTap, disabled = false, rule, selected } = props;
   const g = tokens.space(3);
   const text = textStyleCss(pageText(tokens, _rem(tokens)));
   const line = <RowLine {...props} tokens={tokens} inPage={inPage} />;
@@ -193,6 +198,7 @@ const DrawnRow = memo(function DrawnRow(props: SettingRowProps) {
     <VelmoraPressable
       onPressed={disabled ? null : onTap}
       haptic="light"
+      selected={selected}
       style={{ opacity: disabled ? 0.5 : 1 }}
       builder={(state) => (
         <VelmoraFocusRing visible={state.focused} radius={tokens.radius('sm')} gap={-3} width={2}>
@@ -201,7 +207,7 @@ const DrawnRow = memo(function DrawnRow(props: SettingRowProps) {
       )}
     />
   ) : (
-    <div inert={disabled} style={{ padding: g, opacity: disabled ? 0.5 : 1 }}>
+    <div inert={disabled} aria-current={selected ? 'true' : undefined} style={{ padding: g, opacity: disabled ? 0.5 : 1 }}>
       {line}
     </div>
   );

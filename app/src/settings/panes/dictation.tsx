@@ -147,6 +147,7 @@ function _languageCard(store: SettingsStore, d: DictationState): ReactElement {
           key={code}
           label={name}
           value={code === checked ? _rowIcon('check') : undefined}
+          selected={code === checked}
           onTap={multilingual && code !== checked ? () => _act(store.setDictationLanguage(code)) : null}
           disabled={!multilingual && code !== 'en'}
         />

@@ -24,6 +24,7 @@ export function _checkRows(list: readonly ListEntry[], current: string, pick: (i
     <SettingRow
       key={entry.id}
       icon={entry.id === current ? _rowIcon('check') : _noCheck}
+      selected={entry.id === current}
       label={entry.name}
       summary={entry.description}
       onTap={() => pick(entry.id)}
