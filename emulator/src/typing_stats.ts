@@ -37,10 +37,18 @@ function dateKey(ms: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function keyLabel(char: string): string {
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The name a key is listed under: its capital when that is one character of the same key (so "a"
+ * and "A" count together), else the character itself ("ß" is not "SS", "ı" is not "I").
+ */
+export function keyLabel(char: string): string {
   if (char === ' ') return 'Space';
   if (char === '\n') return 'Enter';
-  return char.toUpperCase();
+  const upper = char.toUpperCase();
+  const single = [...graphemes.segment(upper)].length === 1;
+  return single && upper.toLowerCase() === char.toLowerCase() ? upper : char;
 }
 
 function figures(days: readonly Day[]): Record<string, number> {

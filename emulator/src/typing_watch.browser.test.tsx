@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { userEvent } from 'vitest/browser';
-import { appSide } from './testing/app_side.ts';
+import { cdp, userEvent } from 'vitest/browser';
+import { STORAGE_PREFIX } from './stored_json.ts';
+import { appSide, memoryStorage } from './testing/app_side.ts';
 
 let side: ReturnType<typeof appSide>;
+let storage: Storage;
 let fields: HTMLElement[];
 
 beforeEach(() => {
-  side = appSide({ page: true });
+  storage = memoryStorage();
+  side = appSide({ page: true, storage });
   fields = [];
 });
 afterEach(() => {
@@ -22,6 +25,33 @@ function field(tag: 'input' | 'textarea', type = 'text'): HTMLInputElement | HTM
   return element;
 }
 
+function editable(): HTMLElement {
+  const element = document.createElement('div');
+  element.contentEditable = 'true';
+  document.body.append(element);
+  fields.push(element);
+  return element;
+}
+
+/** The keys counted today, by the name they are listed under. */
+function keysCounted(): Record<string, number> {
+  const days = JSON.parse(storage.getItem(`${STORAGE_PREFIX}stats`) ?? '{}') as Record<string, { keyCounts: Record<string, number> }>;
+  return Object.values(days)[0]?.keyCounts ?? {};
+}
+
+/** Text sent as the browser's own insertions, one call a piece, as a keyboard app or emoji panel sends it. */
+async function insert(element: HTMLElement, ...pieces: string[]): Promise<void> {
+  element.focus();
+  for (const text of pieces) await cdp().send('Input.insertText', { text });
+}
+
+/** An input method composing through `steps` and committing the last. */
+async function compose(element: HTMLElement, ...steps: string[]): Promise<void> {
+  element.focus();
+  for (const text of steps) await cdp().send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+  await cdp().send('Input.insertText', { text: steps.at(-1)! });
+}
+
 type Stats = { today: Record<string, number>; all: Record<string, number>; week: { words: number }[]; topKeys: string[] };
 
 test('words and keys typed in a text field are counted, with the busiest keys and the week', async () => {
@@ -32,6 +62,29 @@ test('words and keys typed in a text field are counted, with the busiest keys an
   expect(stats.week.at(-1)!.words).toBe(2);
   expect(stats.topKeys[0]).toBe('L');
   expect(stats.topKeys).toContain('Space');
+});
+
+test.each([
+  { name: 'Devanagari typed a code point at a time', field: () => field('input'), type: (f: HTMLElement) => userEvent.type(f, 'नमस्ते दुनिया '), words: 2, keys: { न: 2, म: 1, स: 1, द: 1, य: 1, Space: 2 } },
+  { name: 'Devanagari sent a word at a time', field: () => field('textarea'), type: (f: HTMLElement) => insert(f, 'नमस्ते', ' ', 'दुनिया', ' '), words: 2, keys: { न: 1, म: 1, स्ते: 1, दु: 1, नि: 1, या: 1, Space: 2 } },
+  { name: 'a letter with a combining accent', field: () => field('input'), type: (f: HTMLElement) => userEvent.type(f, 'e\u0301tat '), words: 1, keys: { E: 1, T: 2, A: 1, Space: 1 } },
+  { name: 'a combining accent in an editable element', field: editable, type: (f: HTMLElement) => userEvent.type(f, 'cafe\u0301 ok '), words: 2, keys: { C: 1, A: 1, F: 1, E: 1, O: 1, K: 1, Space: 2 } },
+  { name: 'an emoji sequence from the emoji panel', field: () => field('input'), type: (f: HTMLElement) => insert(f, '👩\u200D💻', ' ', '👍🏽'), words: 0, keys: { '👩\u200D💻': 1, '👍🏽': 1, Space: 1 } },
+  { name: 'an emoji sequence sent a code point at a time', field: () => field('input'), type: (f: HTMLElement) => insert(f, '👩', '\u200D', '💻', '🏳', '\uFE0F', '\u200D', '🌈'), words: 0, keys: { '👩': 1, '🏳': 1 } },
+  { name: 'an input method’s composition, counted when committed', field: () => field('input'), type: async (f: HTMLElement) => {
+    await compose(f, 'n', 'ni', 'にほ', '日本');
+    await userEvent.type(f, ' ');
+  }, words: 1, keys: { 日: 1, 本: 1, Space: 1 } },
+  { name: 'compositions in an editable element, word after word', field: editable, type: async (f: HTMLElement) => {
+    await compose(f, 'न', 'नम', 'नमस्ते');
+    await insert(f, ' ');
+    await compose(f, 'ß', 'ßı');
+    await insert(f, '.');
+  }, words: 2, keys: { न: 1, म: 1, स्ते: 1, ß: 1, ı: 1, Space: 1, '.': 1 } },
+])('typing $name counts one key a character and the words it makes', async ({ field, type, words, keys }) => {
+  await type(field());
+  const { today } = (await side.call('statsState')) as Stats;
+  expect({ words: today.words, keys: keysCounted() }).toEqual({ words, keys });
 });
 
 test.each([

@@ -5,7 +5,7 @@ import type { StyleSample } from './style_profile.ts';
 
 /** Told what is typed. */
 export interface TypingListener {
-  /** A character was typed (as typed; a space is " "). */
+  /** A character was typed, one as the reader sees it (an accented letter, a whole emoji); a space is " ". */
   key(char: string): void;
   /** The character before the caret was erased. */
   erase(): void;
@@ -21,7 +21,11 @@ export interface TypingListener {
 export const EMULATOR_UI_ATTRIBUTE = 'data-selka-emulator';
 
 const TEXT_INPUTS = new Set(['text', 'search', 'email', 'url', 'tel', '']);
-const WORD_CHAR = /[\p{L}\p{N}'’]/u;
+// A character that starts with one of these belongs to a word; marks carry vowel signs and accents.
+const WORD_CHAR = /^[\p{L}\p{M}\p{N}'’]/u;
+// Enough of the text before the caret to hold the character the typing may join.
+const CONTEXT = 64;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLElement;
 
@@ -35,6 +39,33 @@ export function countedField(target: EventTarget | null): Field | null {
 
 function fieldText(field: Field): string {
   return field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.value : (field.textContent ?? '');
+}
+
+/** The end of the text before the caret (or the selection) in `field`. */
+function textBeforeCaret(field: Field): string {
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
+    // Fields without a caret position (email) are typed at the end.
+    const caret = field.selectionStart ?? field.value.length;
+    return field.value.slice(Math.max(0, caret - CONTEXT), caret);
+  }
+  const selection = field.ownerDocument.getSelection();
+  const caret = selection && selection.rangeCount > 0 ? selection.getRangeAt(0) : null;
+  if (!caret || !field.contains(caret.startContainer)) return '';
+  const before = field.ownerDocument.createRange();
+  before.selectNodeContents(field);
+  before.setEnd(caret.startContainer, caret.startOffset);
+  return before.toString().slice(-CONTEXT);
+}
+
+/**
+ * The characters that `data`, typed after `before`, adds. A piece that only extends the character
+ * before it (a combining accent, a vowel sign, the joiner and the rest of an emoji sequence) adds
+ * none: that character was counted when it began.
+ */
+function addedCharacters(before: string, data: string): string[] {
+  const added: string[] = [];
+  for (const { segment, index } of graphemes.segment(before + data)) if (index >= before.length) added.push(segment);
+  return added;
 }
 
 /** Watches `doc` for typing; returns what stops watching. */
@@ -54,21 +85,33 @@ export function watchTyping(doc: Document, listener: TypingListener): () => void
     listener.text({ text, kind: field instanceof HTMLInputElement ? 'chat' : 'writing' });
   };
 
+  const typed = (field: Field, before: string, data: string) => {
+    for (const char of addedCharacters(before, data)) {
+      listener.key(char);
+      if (WORD_CHAR.test(char)) inWord.set(field, true);
+      else endWord(field);
+    }
+  };
+
   const onBeforeInput = (event: InputEvent) => {
     const field = countedField(event.target);
-    if (!field) return;
+    // What an input method composes is counted once, when it is committed.
+    if (!field || event.isComposing) return;
     if (event.inputType === 'insertText' && event.data) {
-      for (const char of event.data) {
-        listener.key(char);
-        if (WORD_CHAR.test(char)) inWord.set(field, true);
-        else endWord(field);
-      }
+      typed(field, textBeforeCaret(field), event.data);
     } else if (event.inputType === 'deleteContentBackward') {
       listener.erase();
     } else if (event.inputType === 'insertLineBreak' || event.inputType === 'insertParagraph') {
       listener.key('\n');
       endWord(field);
     }
+  };
+  const onCompositionEnd = (event: CompositionEvent) => {
+    const field = countedField(event.target);
+    if (!field || !event.data) return;
+    // The committed text is in the field already, just before the caret.
+    const before = textBeforeCaret(field);
+    typed(field, before.endsWith(event.data) ? before.slice(0, -event.data.length) : '', event.data);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     // Enter in a one-line field sends the message without inserting anything.
@@ -87,12 +130,14 @@ export function watchTyping(doc: Document, listener: TypingListener): () => void
   };
 
   doc.addEventListener('beforeinput', onBeforeInput, true);
+  doc.addEventListener('compositionend', onCompositionEnd, true);
   doc.addEventListener('keydown', onKeyDown, true);
   doc.addEventListener('focusout', onFocusOut, true);
   doc.addEventListener('copy', onCopy, true);
   doc.addEventListener('cut', onCopy, true);
   return () => {
     doc.removeEventListener('beforeinput', onBeforeInput, true);
+    doc.removeEventListener('compositionend', onCompositionEnd, true);
     doc.removeEventListener('keydown', onKeyDown, true);
     doc.removeEventListener('focusout', onFocusOut, true);
     doc.removeEventListener('copy', onCopy, true);

@@ -47,6 +47,24 @@ test.each([
   expect(colour('accent')).toBe(accent);
 });
 
+const own = (ground: string, accent: string): [string, string][] => [['custom_theme', `${ground},#232528,#16181A,${accent},#E8EDED`], ['theme_preset', 'custom']];
+
+test.each([
+  { name: 'the stock dark look, in the ground colour', settings: [] as [string, string][], icon: 'rgb(10, 11, 12)' },
+  { name: 'the stock light look, in the ground colour', settings: [['theme', 'light']] as [string, string][], icon: 'rgb(230, 235, 235)' },
+  { name: 'the retro preset, in the ground colour', settings: [['theme_preset', 'retro']] as [string, string][], icon: 'rgb(52, 48, 43)' },
+  { name: 'a black accent on a dark ground, in white', settings: own('#0A0B0C', '#000000'), icon: 'rgb(255, 255, 255)' },
+  { name: 'a deep blue accent on a dark ground, in white', settings: own('#0A0B0C', '#2040C0'), icon: 'rgb(255, 255, 255)' },
+  { name: 'a yellow accent on a light ground, in black', settings: [['theme', 'light'], ...own('#E6EBEB', '#FFFF00')] as [string, string][], icon: 'rgb(0, 0, 0)' },
+  { name: 'a white accent on a light ground, in black', settings: [['theme', 'light'], ...own('#E6EBEB', '#FFFFFF')] as [string, string][], icon: 'rgb(0, 0, 0)' },
+  { name: 'a grey accent on its own grey, in black', settings: own('#808080', '#7F7F7F'), icon: 'rgb(0, 0, 0)' },
+])('the action key’s icon stands out from the accent: $name', async ({ settings, icon }) => {
+  draw();
+  await side.call('setPlugin', { id: 'themes', on: true });
+  for (const [key, value] of settings) await set(key, value);
+  expect(getComputedStyle(letter('enter')).color).toBe(icon);
+});
+
 test('the rows, their hints and the number row follow each change at once', async () => {
   draw();
   expect(host.querySelectorAll('[data-row]')).toHaveLength(4);

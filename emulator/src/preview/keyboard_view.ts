@@ -7,7 +7,7 @@ import { EMULATOR_UI_ATTRIBUTE } from '../typing_watch.ts';
 import { Backlight, backlightConfig, type Cell } from './backlight.ts';
 import { bottomSpace, keyboardRows, keyCodeOf, rowHeight, type Key } from './keyboard_layout.ts';
 import { PREVIEW_CSS, PREVIEW_STYLE_ID } from './preview_styles.ts';
-import { keyboardColours } from './preview_theme.ts';
+import { keyboardColours, onAccent } from './preview_theme.ts';
 
 // From this width on the keyboard takes its wide layout, as on an unfolded phone.
 const WIDE_FROM = 600;
@@ -44,7 +44,7 @@ export function drawKeyboardPreview(host: HTMLElement, settings: SettingsKeeper)
     backlight = null;
     const colours = keyboardColours(settings, systemDark?.matches ?? true);
     const [ground, keys, fn, accent, letters] = colours;
-    for (const [name, value] of [['ground', ground], ['key', keys], ['fn', fn], ['accent', accent], ['letters', letters]] as const) {
+    for (const [name, value] of [['ground', ground], ['key', keys], ['fn', fn], ['accent', accent], ['letters', letters], ['on-accent', onAccent(ground, accent)]] as const) {
       root.style.setProperty(`--kb-${name}`, value);
     }
     root.style.setProperty('--kb-row-h', `${rowHeight(settings.text('key_height'))}px`);

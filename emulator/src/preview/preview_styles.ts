@@ -23,7 +23,7 @@ export const PREVIEW_CSS = `
 .sk-kb-borders .sk-kb-key[data-kind="function"] .sk-kb-face { background: var(--kb-fn); box-shadow: 0 1px 0 color-mix(in srgb, var(--kb-ground) 60%, black); }
 .sk-kb-key[data-kind="action"] .sk-kb-face { background: var(--kb-accent); border-radius: 999px; }
 .sk-kb-key[data-kind="space"]:not(.sk-kb-borders *) .sk-kb-face { inset: 14px 6px; background: var(--kb-key); }
-.sk-kb-key[data-kind="action"] .sk-kb-letter { color: var(--kb-ground); }
+.sk-kb-key[data-kind="action"] .sk-kb-letter { color: var(--kb-on-accent); }
 .sk-kb-key[data-kind="function"] .sk-kb-letter { font-size: 17px; }
 .sk-kb-letter { position: relative; }
 .sk-kb-hint { position: absolute; top: 7px; right: 6px; font-size: 10px; line-height: 1; opacity: .55; }

@@ -40,3 +40,29 @@ export function keyboardColours(settings: SettingsKeeper, systemDark: boolean): 
   if (preset === 'custom') return parseCustom(settings.text('custom_theme')) ?? stock;
   return preset === 'selka' || preset === 'gboard' ? stock : (PRESETS[preset] ?? stock);
 }
+
+// The least contrast that lets an icon be made out on its key.
+const ICON_CONTRAST = 3;
+
+function luminance(colour: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = parseInt(colour.slice(at, at + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two `#RRGGBB` colours, from 1 to 21. */
+function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour of the icon on the action key: the ground while it stands out from the accent, else
+ * whichever of the ground, black and white stands out most.
+ */
+export function onAccent(ground: string, accent: string): string {
+  if (contrastRatio(ground, accent) >= ICON_CONTRAST) return ground;
+  return [ground, '#000000', '#FFFFFF'].reduce((best, colour) => (contrastRatio(colour, accent) > contrastRatio(best, accent) ? colour : best));
+}
