@@ -108,6 +108,49 @@ test('the browser’s back pops one page at a time and never leaves the root beh
   await until(() => host.querySelectorAll('[data-page]').length === 1);
 });
 
+test.each([1, 2])('a second Back before the history has moved is the same Back (%i pages up)', async (depth) => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  const host = mount(navigator);
+  act(() => {
+    for (let i = 1; i <= depth; i++) void navigator.push(() => <p>{`page ${i}`}</p>);
+  });
+  const entry = () => (history.state as Record<string, unknown> | null)?.selkaPage;
+  act(() => {
+    navigator.pop();
+    navigator.pop();
+  });
+  await until(() => visible(host)[0] === (depth === 1 ? 'home' : 'page 1'));
+  // Time for a second history move, had one been made.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(visible(host)).toEqual([depth === 1 ? 'home' : 'page 1']);
+  expect(entry()).toBe(depth - 1);
+  // The next Back, once the first has landed, goes back as usual.
+  if (depth === 2) {
+    act(() => void navigator.pop());
+    await until(() => visible(host)[0] === 'home');
+  }
+});
+
+test('a page popped while it still slides in turns back from where it is', async () => {
+  const navigator = new NavigatorState(() => <p>home</p>, false);
+  const host = mount(navigator);
+  act(() => void navigator.push(() => <p>second</p>));
+  const page = () => [...host.querySelectorAll<HTMLElement>('[data-page]')].at(-1)!;
+  const offset = () => new DOMMatrixReadOnly(getComputedStyle(page()).transform.replace('none', '') || undefined).m41;
+  await act(() => new Promise((r) => setTimeout(r, 90)));
+  const atPop = offset();
+  expect(atPop).toBeGreaterThan(0);
+  act(() => void navigator.pop());
+  const seen: number[] = [];
+  await until(() => {
+    if (host.querySelectorAll('[data-page]').length === 1) return true;
+    seen.push(offset());
+    return false;
+  });
+  // From where it was, only ever further out: never back over the page below first.
+  expect(Math.min(...seen)).toBeGreaterThanOrEqual(atPop - 1);
+});
+
 /** A stack whose browser history holds an entry deeper than its own top, reached by `move`. */
 type Drift = () => Promise<{ navigator: NavigatorState; host: HTMLElement; move: () => void }>;
 

@@ -36,6 +36,8 @@ export class NavigatorState extends ChangeNotifier {
   private _historyDepth = 0;
   /** The result of a `pop` that waits for the browser's history to move. */
   private _pendingResult: unknown = undefined;
+  /** The page such a `pop` closes, until the history has moved. */
+  private _poppingId: number | null = null;
 
   constructor(root: () => ReactNode, private readonly _useHistory = true) {
     super();
@@ -91,9 +93,13 @@ export class NavigatorState extends ChangeNotifier {
   /** Pops the top page with `result`; false when only the root is left. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
+    // A second Back before the history has moved (a double tap, a slow phone) is the same Back:
+    // sent on, it would go back past the page beneath, or out of the app.
+    if (this._poppingId === this.topId) return true;
     if (this._useHistory && this._historyDepth > 0 && history.state?.[HISTORY_KEY] === this._historyDepth) {
       // Let the browser's history move; its popstate pops the page, so both stay in step.
       this._pendingResult = result;
+      this._poppingId = this.topId;
       history.back();
       return true;
     }
@@ -108,6 +114,7 @@ export class NavigatorState extends ChangeNotifier {
    * next `pop` would land on an entry of its own depth and pop nothing.
    */
   onHistoryBack(depth: number): void {
+    this._poppingId = null;
     if (depth > this._historyDepth) {
       if (this._useHistory) history.go(this._historyDepth - depth);
       return;
@@ -162,6 +169,29 @@ function keyframes(transition: Exclude<Transition, 'none'>, entering: boolean): 
 }
 
 /**
+ * The way out for a page from where it is: a page popped while it still slides (or fades) in turns
+ * back from there, over the share of the way it has come, instead of jumping to full cover first.
+ */
+function leavingFrom(el: HTMLElement, transition: Exclude<Transition, 'none'>): { frames: Keyframe[]; left: number } {
+  const entering = el.getAnimations().filter((a) => a.playState === 'running');
+  if (entering.length === 0) return { frames: keyframes(transition, false), left: 1 };
+  const style = getComputedStyle(el);
+  const frames = keyframes(transition, false);
+  let left: number;
+  if (transition === 'slide') {
+    const x = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform).m41;
+    left = el.offsetWidth > 0 ? 1 - Math.min(1, Math.max(0, x / el.offsetWidth)) : 1;
+    frames[0] = { transform: `translateX(${x}px)` };
+  } else {
+    const opacity = Number(style.opacity);
+    left = Math.min(1, Math.max(0, opacity));
+    frames[0] = { opacity };
+  }
+  for (const a of entering) a.cancel();
+  return { frames, left };
+}
+
+/**
  * A page that takes the focus is read out by its name: without one, a screen reader makes one of
  * whatever text the page holds. It is named, each time it takes the focus, by its title as it is
  * then: its first heading in sight (a page still loading has another heading than once loaded).
@@ -201,7 +231,8 @@ const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { p
     const finish = () => navigator.removed(page.id);
     if (!el || page.transition === 'none') return finish();
     const t = TRANSITIONS[page.transition];
-    const animation = el.animate(keyframes(page.transition, false), { duration: prefersReducedMotion() ? 0 : t.back, easing: t.backEasing, fill: 'forwards' });
+    const { frames, left } = leavingFrom(el, page.transition);
+    const animation = el.animate(frames, { duration: prefersReducedMotion() ? 0 : t.back * left, easing: t.backEasing, fill: 'forwards' });
     animation.onfinish = finish;
     // A finished animation that holds its last frame is kept by the document's timeline, and with
     // it the page's element and everything React hung on it: let it go with the page.
