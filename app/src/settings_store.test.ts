@@ -178,6 +178,25 @@ describe('writing settings', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    { name: 'a setting written meanwhile keeps its new value', meanwhile: (s: SettingsStore) => s.set('theme_preset', 'custom'), preset: 'custom', plugins: 'autocorrect,swipe,clipboard,undo,emoji' },
+    { name: 'a plugin switched meanwhile stays switched', meanwhile: (s: SettingsStore) => s.setPlugin('gifs', true), preset: 'selka', plugins: 'autocorrect,swipe,clipboard,undo,emoji,gifs' },
+  ])('a late answer to setPlugin: $name', async ({ meanwhile, preset, plugins }) => {
+    let answer!: (value: unknown) => void;
+    const { store } = storeWith({
+      setSetting: null,
+      // Turning Themes off puts the stock look back; the answer comes late.
+      setPlugin: (args: Map<string, unknown>) => (args.get('id') === 'themes' ? new Promise((resolve) => (answer = resolve)) : null),
+    });
+    store.settings.set('plugins', 'autocorrect,swipe,clipboard,undo,emoji,themes');
+    const off = store.setPlugin('themes', false);
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await meanwhile(store);
+    answer(m({ theme_preset: 'selka', plugins: 'autocorrect,swipe,clipboard,undo,emoji' }));
+    await off;
+    expect([store.choice('theme_preset'), store.choice('plugins')]).toEqual([preset, plugins]);
+  });
+
   test('plugins are read trimmed, without empty pieces', async () => {
     const { store } = storeWith({ setSetting: null });
     await store.set('plugins', ' autocorrect , ,swipe,,  ');

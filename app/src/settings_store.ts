@@ -188,9 +188,25 @@ export class SettingsStore extends ChangeNotifier {
   // list, so they are made again on the list that answer brings, not kept as one made from defaults.
   private _whileLoading: { readonly written: Set<string>; readonly switched: [id: string, on: boolean][] } | null = null;
 
+  // Each write made here, numbered in order: an answer to a call sent before a write is older
+  // than it, and does not undo it.
+  private _writes = 0;
+  private readonly _writtenAt = new Map<string, number>();
+
+  private _wrote(key: string): number {
+    this._writtenAt.set(key, ++this._writes);
+    return this._writes;
+  }
+
+  /** The keys written here after the write numbered `mark`. */
+  private _writtenAfter(mark: number): Set<string> {
+    return new Set([...this._writtenAt].filter(([, at]) => at > mark).map(([key]) => key));
+  }
+
   /** Stores a setting, notifies, then sends it to the native side. */
   async set(key: string, value: SettingValue): Promise<void> {
     this.settings.set(key, value);
+    this._wrote(key);
     this._whileLoading?.written.add(key);
     this.notify();
     await this._invoke('setSetting', { key, value });
@@ -199,10 +215,12 @@ export class SettingsStore extends ChangeNotifier {
   /** Turns a plugin on or off, taking in whatever else the native side changed with it. */
   async setPlugin(id: string, on: boolean): Promise<void> {
     this._switchPlugin(id, on);
+    const mark = this._wrote('plugins');
     this._whileLoading?.switched.push([id, on]);
     this.notify();
     const answer = await this._invoke('setPlugin', { id, on });
-    this._mergeSettings(answer);
+    // What was written here while the answer was on its way (a setting, another plugin) stays.
+    this._mergeSettings(answer, this._writtenAfter(mark));
     this.notify();
   }
 
