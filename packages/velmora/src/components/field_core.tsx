@@ -23,7 +23,7 @@ import type { FieldLook } from './field_look.ts';
 import { FocusNode } from './focus_node.ts';
 import { kitFont } from './kit_font.ts';
 import { LookAnimation } from './look_animation.ts';
-import { isValidSelection, VelmoraTextController } from './text_controller.ts';
+import { characterBoundaries, isValidSelection, VelmoraTextController } from './text_controller.ts';
 
 // The handles and toolbar show only once there is a selection to act on, so their code is fetched
 // when a field first takes focus, not with the page.
@@ -230,7 +230,9 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
 
   const font = kitFont(tokens, tokens.color('velmora-text'), fontSizeOf(tokens, size));
   const fontCss = textStyleCss(font);
-  const shownText = obscure ? '\u2022'.repeat(text.length) : text;
+  // A hidden text shows one bullet for each character a reader sees, as the input draws it, however
+  // many code units the character takes.
+  const shownText = obscure ? '\u2022'.repeat(characterBoundaries(text).length - 1) : text;
   const attributes = inputAttributes(props);
 
   return (

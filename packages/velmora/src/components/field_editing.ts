@@ -2,7 +2,7 @@
 // what caused each selection change, the actions of the selection toolbar and the clipboard.
 import { textClipboard } from './clipboard.ts';
 import type { SelectionAction } from './selection_layout.ts';
-import { isValidSelection, type TextSelection, type VelmoraTextController } from './text_controller.ts';
+import { isValidSelection, wholeCharacters, type TextSelection, type VelmoraTextController } from './text_controller.ts';
 
 /** What started a selection change; only gestures show handles. */
 export type SelectionCause = 'tap' | 'doubleTap' | 'longPress' | 'forcePress' | 'drag' | 'toolbar' | 'stylusHandwriting' | 'keyboard' | 'scribble';
@@ -71,10 +71,11 @@ export class FieldEditing {
     this.view.setHandles(_shouldShowHandles(this.cause, controller.text));
   }
 
-  /** Selects `selection` as the given cause would (a handle drag, the toolbar). */
+  /** Selects `selection` as the given cause would (a handle drag, the toolbar), never inside a character. */
   select(selection: TextSelection, cause: SelectionCause): void {
     this.cause = cause;
-    this.input?.setSelectionRange(selection.start, selection.end);
+    const { start, end } = wholeCharacters(this.view.controller.text, selection);
+    this.input?.setSelectionRange(start, end);
     this.syncSelection();
   }
 
@@ -98,20 +99,21 @@ export class FieldEditing {
   /**
    * Replaces the selection (or inserts at the end when there is none) with `insert`, as the user.
    * The field holds one line: line breaks are taken out, as the input does with what is typed or
-   * dropped into it, so that the text held is the text shown.
+   * dropped into it, so that the text held is the text shown. A selection that ends inside a
+   * character (half of an emoji, a letter without its accent) takes in that whole character, so
+   * no edit leaves a piece of one behind.
    */
   replaceSelection(pasted: string): void {
     const insert = pasted.replace(/[\r\n]/g, '');
     const { text, selection } = this.view.controller;
-    const start = isValidSelection(selection) ? Math.min(selection.start, text.length) : text.length;
-    const end = isValidSelection(selection) ? Math.min(selection.end, text.length) : text.length;
+    const { start, end } = isValidSelection(selection) ? wholeCharacters(text, selection) : { start: text.length, end: text.length };
     const at = start + insert.length;
     this.userEdit(text.slice(0, start) + insert + text.slice(end), { start: at, end: at });
   }
 
   /** The actions the field offers over `selection` of `text`, in the toolbar's order. */
   actions(text: string, selection: TextSelection, obscure: boolean): SelectionAction[] {
-    const { start, end } = selection;
+    const { start, end } = wholeCharacters(text, selection);
     const items: SelectionAction[] = [];
     // A hidden text is never copied out.
     if (start !== end && !obscure) {

@@ -203,3 +203,93 @@ describe('handles', () => {
     expect(toolbar()).not.toBeNull();
   });
 });
+
+// Where part of the field's shown text is drawn: measured on a twin of the field's hidden copy,
+// with `shown` in it, laid where the input lays its text.
+function drawn(shown: string, from: number, to: number): { left: number; right: number } {
+  const copy = host.querySelector<HTMLElement>('span[aria-hidden="true"]')!;
+  const twin = copy.parentElement!.appendChild(copy.cloneNode(false) as HTMLElement);
+  twin.textContent = shown;
+  const range = document.createRange();
+  range.setStart(twin.firstChild!, from);
+  range.setEnd(twin.firstChild!, to);
+  const r = range.getBoundingClientRect();
+  const base = twin.getBoundingClientRect().left;
+  twin.remove();
+  const start = input().getBoundingClientRect().left + input().clientLeft + parseFloat(getComputedStyle(input()).paddingLeft);
+  return { left: start + r.left - base, right: start + r.right - base };
+}
+// The x the cursor's handle points at.
+const cursorX = (): number => document.querySelector<HTMLElement>('[data-handle="collapsed"]')!.getBoundingClientRect().left + 11;
+const tapAt = (x: number): Promise<void> => user(() => userEvent.click(input(), { position: { x: x - input().getBoundingClientRect().left, y: 20 } }));
+
+describe('handles over whole characters', () => {
+  test.each([
+    { name: 'emoji', text: '\u{1F600}\u{1F600}\u{1F600}\u{1F600}x', stops: [0, 2, 4, 6, 8, 9] },
+    { name: 'letters with combining accents', text: 'e\u0301e\u0301a\u0301\u0302x', stops: [0, 2, 4, 7, 8] },
+    { name: 'joined emoji sequences and flags', text: '\u{1F469}\u200D\u{1F4BB}\u{1F1EB}\u{1F1F7}x', stops: [0, 5, 9, 10] },
+  ])('dragging the cursor handle slowly over $name stops only between whole characters', async ({ text, stops }) => {
+    mount(<VelmoraInput size="md" type="text" label="F" value={text} />);
+    await tapAt(input().getBoundingClientRect().right - 10);
+    await settle();
+    expect(input().selectionStart).toBe(text.length);
+    const handle = document.querySelector<HTMLElement>('[data-handle="collapsed"]')!;
+    const from = cursorX();
+    const to = input().getBoundingClientRect().left;
+    const passed: number[] = [];
+    await user(async () => {
+      const at = (x: number) => ({ bubbles: true, pointerId: 9, clientX: x, clientY: handle.getBoundingClientRect().top + 5 });
+      handle.dispatchEvent(new PointerEvent('pointerdown', at(from)));
+      for (let x = from; x >= to; x -= 0.5) {
+        handle.dispatchEvent(new PointerEvent('pointermove', at(x)));
+        const { selectionStart, selectionEnd } = input();
+        if (selectionStart !== selectionEnd) passed.push(-1);
+        if (passed.at(-1) !== selectionStart) passed.push(selectionStart!);
+      }
+      handle.dispatchEvent(new PointerEvent('pointerup', at(to)));
+    });
+    expect(passed).toEqual([...stops].reverse());
+  });
+
+  // Bullet counts as the engine draws them in a password input: one for each character a reader sees.
+  test.each([
+    { name: 'joined emoji sequences', text: '\u{1F469}\u200D\u{1F4BB}'.repeat(5), bullets: 5, tap: 2.3, offset: 10 },
+    { name: 'flags, skin tones and accents', text: '\u{1F1EB}\u{1F1F7}e\u0301\u{1F44D}\u{1F3FD}x', bullets: 4, tap: 2.3, offset: 6 },
+    { name: 'plain letters', text: 'secret', bullets: 6, tap: 3.7, offset: 4 },
+  ])('a hidden text of $name shows one bullet a character, and the handle sits after the bullets before the cursor', async ({ text, bullets, tap, offset }) => {
+    mount(<VelmoraInput size="md" type="password" label="F" value={text} />);
+    const all = '\u2022'.repeat(bullets);
+    expect(host.querySelector('span[aria-hidden="true"]')!.textContent).toBe(all);
+    const bullet = drawn(all, 0, 1);
+    await tapAt(bullet.left + tap * (bullet.right - bullet.left));
+    await settle();
+    expect(input().selectionStart).toBe(offset);
+    expect(cursorX()).toBeCloseTo(drawn(all, 0, Math.round(tap)).right, 0);
+    await tapAt(input().getBoundingClientRect().right - 10);
+    await settle();
+    expect(input().selectionStart).toBe(text.length);
+    expect(cursorX()).toBeCloseTo(drawn(all, 0, bullets).right, 0);
+  });
+
+  // In 'abc שלוםעולםשלום' the Hebrew run (offsets 4 to 16) is drawn right to left after "abc ".
+  const mixed = 'abc \u05E9\u05DC\u05D5\u05DD\u05E2\u05D5\u05DC\u05DD\u05E9\u05DC\u05D5\u05DD';
+  test.each([
+    // The last letter is drawn leftmost in its run; the cursor before it is at its right edge.
+    { name: 'on the right of the leftmost letter of a right-to-left run', text: mixed, tap: { char: 15, at: 0.75 }, offset: 15, edge: { char: 15, side: 'right' } },
+    { name: 'in the middle of a right-to-left run', text: mixed, tap: { char: 9, at: 0.8 }, offset: 9, edge: { char: 9, side: 'right' } },
+    // A line that ends in the run has its end drawn at the line's right end, not after its last letter.
+    { name: 'past the end of a line ending right to left', text: mixed, tap: 'end', offset: 16, edge: 'end' },
+    { name: 'in left-to-right text', text: 'hello world', tap: { char: 4, at: 0.8 }, offset: 5, edge: { char: 4, side: 'right' } },
+  ] as const)('a tap $name puts the cursor handle where the cursor is drawn', async ({ text, tap, offset, edge }) => {
+    mount(<VelmoraInput size="md" type="text" label="F" value={text} />);
+    const line = drawn(text, 0, text.length);
+    if (tap === 'end') await tapAt(line.right + 30);
+    else {
+      const char = drawn(text, tap.char, tap.char + 1);
+      await tapAt(char.left + tap.at * (char.right - char.left));
+    }
+    await settle();
+    expect(input().selectionStart).toBe(offset);
+    expect(cursorX()).toBeCloseTo(edge === 'end' ? line.right : drawn(text, edge.char, edge.char + 1)[edge.side], 0);
+  });
+});

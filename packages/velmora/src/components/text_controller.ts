@@ -15,6 +15,40 @@ export function isValidSelection(s: TextSelection): boolean {
   return s.start >= 0 && s.end >= 0;
 }
 
+let _graphemes: Intl.Segmenter | null = null;
+
+/**
+ * The offsets a cursor may take in `text`, in order from 0 to its length: the boundaries of the
+ * characters a reader sees (an emoji of several code points, a letter with its accents), or of
+ * code points where the engine cannot tell those.
+ */
+export function characterBoundaries(text: string): number[] {
+  const stops: number[] = [];
+  if (typeof Intl.Segmenter === 'function') {
+    _graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    for (const { index } of _graphemes.segment(text)) stops.push(index);
+  } else {
+    for (let i = 0; i < text.length; i += (text.codePointAt(i) ?? 0) > 0xffff ? 2 : 1) stops.push(i);
+  }
+  stops.push(text.length);
+  return stops;
+}
+
+/**
+ * `selection` with neither end inside a character of `text` (nor past its end): a cursor moves to
+ * the end of the character it is in, a range grows to take in the characters it cuts. An edit made
+ * at such ends never splits a character. None stays none.
+ */
+export function wholeCharacters(text: string, selection: TextSelection): TextSelection {
+  if (!isValidSelection(selection)) return selection;
+  const stops = characterBoundaries(text);
+  const after = (offset: number): number => stops.find((stop) => stop >= offset) ?? text.length;
+  const before = (offset: number): number => stops.findLast((stop) => stop <= offset) ?? 0;
+  const start = selection.start === selection.end ? after(selection.start) : before(selection.start);
+  const end = after(selection.end);
+  return start === selection.start && end === selection.end ? selection : { start, end };
+}
+
 /** A long-lived holder of a field's text and selection that notifies its listeners of changes. */
 export class VelmoraTextController {
   private _text: string;
