@@ -1,5 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { act } from 'react';
+import { createPortal } from 'react-dom';
 import { setPluginKeyboardInset } from 'velmora';
 import { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from '../../channel/index.ts';
 import { Navigator, NavigatorState } from '../../platform/navigator.tsx';
@@ -40,4 +41,28 @@ test('a root page has no back button; a pushed page’s back button pops it', as
   act(() => back.click());
   await act(() => new Promise((r) => setTimeout(r, 300)));
   expect(host.querySelectorAll('[data-page]')).toHaveLength(1);
+});
+
+test('dragging the list puts the keyboard away; a drag in the field or on its handles keeps it', () => {
+  const overlay = document.body.appendChild(document.createElement('div'));
+  const navigator = new NavigatorState(
+    () => (
+      <SettingsPage title="Keys">
+        <input aria-label="word" />
+        <p>rows</p>
+        {createPortal(<span data-handle="" />, overlay)}
+      </SettingsPage>
+    ),
+    false,
+  );
+  const host = render(<Navigator navigator={navigator} />).host;
+  const field = host.querySelector('input')!;
+  const drag = (at: Element) => at.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true }));
+  field.focus();
+  drag(overlay.querySelector('[data-handle]')!);
+  drag(field);
+  expect(document.activeElement).toBe(field);
+  drag(host.querySelector('p')!);
+  expect(document.activeElement).not.toBe(field);
+  overlay.remove();
 });

@@ -1,6 +1,6 @@
 // A settings page: header with the back button and title, a scrolling body, and the try bar at the
 // bottom, which rides on the on-screen keyboard and can hold the live keyboard preview.
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode, type SyntheticEvent } from 'react';
 import { colorCss, textStyleCss, useTokens, useViewMetrics, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../../platform/navigator.tsx';
 import { editableSelector } from '../../platform/editable.ts';
@@ -48,10 +48,15 @@ const BackButton = memo(function BackButton() {
   );
 });
 
-// Dragging the page's list puts the on-screen keyboard away, as a phone's settings lists do.
-function dismissKeyboard(): void {
+// Dragging the page's list puts the on-screen keyboard away, as a phone's settings lists do. A
+// drag in the field itself, or on its selection handles (drawn over the page, outside the list,
+// but whose events still come through it), moves the selection and keeps the field.
+function dismissKeyboard(event: SyntheticEvent<HTMLElement>): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches(editableSelector)) active.blur();
+  if (!(active instanceof HTMLElement) || !active.matches(editableSelector)) return;
+  const target = event.target instanceof Node ? event.target : null;
+  if (!target || !event.currentTarget.contains(target) || active.contains(target)) return;
+  active.blur();
 }
 
 /** What a page tells the views on it: its finder, and the label it is about to bring into view. */

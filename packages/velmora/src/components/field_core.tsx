@@ -20,6 +20,7 @@ import type { Tokens } from '../tokens/tokens.ts';
 import { CaretGeometry } from './caret_geometry.ts';
 import { FieldEditing } from './field_editing.ts';
 import type { FieldLook } from './field_look.ts';
+import { useBackHandler } from './back_handlers.ts';
 import { FocusNode } from './focus_node.ts';
 import { kitFont } from './kit_font.ts';
 import { LookAnimation } from './look_animation.ts';
@@ -227,6 +228,12 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
     setToolbar(false);
     setShowHandles(false);
   };
+
+  // The system's Back closes the toolbar before it leaves the page.
+  useBackHandler(focused && toolbar, () => {
+    setToolbar(false);
+    return true;
+  });
 
   const font = kitFont(tokens, tokens.color('velmora-text'), fontSizeOf(tokens, size));
   const fontCss = textStyleCss(font);

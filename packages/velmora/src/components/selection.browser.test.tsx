@@ -5,6 +5,7 @@ import { cdp, userEvent } from 'vitest/browser';
 import { realSheet } from '../testing/sheets.ts';
 import { VelmoraTheme } from '../tokens/theme.tsx';
 import { Tokens } from '../tokens/tokens.ts';
+import { handleBack } from './back_handlers.ts';
 import { setTextClipboard, type TextClipboard } from './clipboard.ts';
 import { VelmoraInput } from './input.tsx';
 import { toolbarMeasures } from './selection_toolbar.tsx';
@@ -127,6 +128,20 @@ describe('the kit toolbar over a selection', () => {
     });
     expect(event.defaultPrevented).toBe(true);
     expect(buttons()).toContain('Paste');
+  });
+
+  test('the system Back closes the toolbar first, and only then goes on', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="abc" />);
+    await user(async () => {
+      input().focus();
+      input().dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    });
+    expect(toolbar()).not.toBeNull();
+    let took!: boolean;
+    act(() => void (took = handleBack()));
+    expect([took, toolbar()]).toEqual([true, null]);
+    expect(document.activeElement).toBe(input());
+    expect(handleBack()).toBe(false);
   });
 });
 
