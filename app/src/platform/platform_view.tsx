@@ -4,87 +4,6 @@ import { Capacitor } from '@capacitor/core';
 import { usePageOnTop } from './navigator.tsx';
 import { platformViewFactory } from './platform_views.ts';
 
-/** A placeholder that tells the phone where to draw. */
-interface Follower {
-  /** Sends its place, again while it moves. */
-  follow(): void;
-  /** Takes the phone's view back from a placeholder that went: its place is sent even if unchanged. */
-  take(): void;
-}
-
-// The placeholders of each view type, in the order they appeared. The phone draws one view of a
-// type, over the latest placeholder: a page pushed over another takes the view while it is up,
-// and gives it back to the one beneath when it goes.
-const _placeholders = new Map<string, Follower[]>();
-
-function _owner(viewType: string): Follower | undefined {
-  return _placeholders.get(viewType)?.at(-1);
-}
-
-/**
- * Tells the phone's native side where the placeholder is: when it appears, whenever it moves or
- * changes size (a page sliding in or out moves it on every frame, which no size or scroll event
- * says), and 0 by 0 once the last placeholder of its type is gone.
- */
-function followOnPhone(viewType: string, host: HTMLElement): { stop: () => void; follow: () => void } {
-  let frame = 0;
-  let last = '';
-  const rectOf = () => {
-    const r = host.getBoundingClientRect();
-    return { left: r.left, top: r.top, width: r.width, height: r.height };
-  };
-  const send = (rect: { left: number; top: number; width: number; height: number }) => {
-    const key = `${rect.left},${rect.top},${rect.width},${rect.height}`;
-    if (key === last) return;
-    last = key;
-    void import('../channel/capacitor_messenger.ts').then(({ keyloftChannelPlugin }) =>
-      keyloftChannelPlugin()
-        .viewRect({ viewType, ...rect })
-        .catch(() => {}),
-    );
-  };
-  // Each frame while anything on the page animates, and the frame after.
-  const step = (still: number) => {
-    // Only the placeholder that has the view moves it.
-    if (_owner(viewType) !== me) return;
-    send(rectOf());
-    const moving = document.getAnimations().some((a) => a.playState === 'running');
-    if (moving || still < 1) frame = requestAnimationFrame(() => step(moving ? 0 : still + 1));
-  };
-  const follow = () => {
-    cancelAnimationFrame(frame);
-    frame = requestAnimationFrame(() => step(0));
-  };
-  const take = () => {
-    last = '';
-    follow();
-  };
-  const me: Follower = { follow, take };
-  const list = _placeholders.get(viewType) ?? [];
-  _placeholders.set(viewType, [...list, me]);
-  const resize = new ResizeObserver(follow);
-  resize.observe(host);
-  window.addEventListener('scroll', follow, true);
-  window.addEventListener('resize', follow);
-  send(rectOf());
-  follow();
-  const stop = () => {
-    cancelAnimationFrame(frame);
-    resize.disconnect();
-    window.removeEventListener('scroll', follow, true);
-    window.removeEventListener('resize', follow);
-    const rest = (_placeholders.get(viewType) ?? []).filter((f) => f !== me);
-    const wasOwner = _owner(viewType) === me;
-    if (rest.length) _placeholders.set(viewType, rest);
-    else _placeholders.delete(viewType);
-    if (!wasOwner) return;
-    const next = rest.at(-1);
-    if (next) next.take();
-    else send({ left: 0, top: 0, width: 0, height: 0 });
-  };
-  return { stop, follow };
-}
-
 /** Props of an embedded native view. */
 export interface PlatformViewProps {
   /** The view type the native side registered. */
@@ -108,11 +27,18 @@ export function PlatformView({ viewType, params = null, style, onPointerDown }: 
     if (factory) return factory(el, params);
     // On the phone nothing is registered in the page: the native side draws over the placeholder.
     if (!Capacitor.isNativePlatform()) return;
-    const { stop, follow } = followOnPhone(viewType, el);
-    follower.current = { follow };
+    let live = true;
+    let stop: (() => void) | null = null;
+    void import('./native_view_follow.ts').then(({ followOnPhone }) => {
+      if (!live) return;
+      const following = followOnPhone(viewType, el);
+      stop = following.stop;
+      follower.current = { follow: following.follow };
+    });
     return () => {
+      live = false;
       follower.current = null;
-      stop();
+      stop?.();
     };
   }, [viewType, params]);
   // Its page starting to slide out (or back in) moves it.

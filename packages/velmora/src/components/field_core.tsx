@@ -17,7 +17,6 @@ import { colorCss } from '../tokens/color.ts';
 import { textStyleCss } from '../tokens/text_style.ts';
 import { useTokens } from '../tokens/theme.tsx';
 import type { Tokens } from '../tokens/tokens.ts';
-import { CaretGeometry } from './caret_geometry.ts';
 import { FieldEditing } from './field_editing.ts';
 import type { FieldLook } from './field_look.ts';
 import { useBackHandler } from './back_handlers.ts';
@@ -156,7 +155,8 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
   const [focused, setFocused] = useState(false);
   const [showHandles, setShowHandles] = useState(false);
   const [toolbar, setToolbar] = useState(false);
-  const [geometry, setGeometry] = useState<CaretGeometry | null>(null);
+  // What the handles measure the text by, once both are in the page.
+  const [measured, setMeasured] = useState<{ input: HTMLInputElement; copy: HTMLElement } | null>(null);
 
   const copy = useRef<HTMLSpanElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -181,7 +181,7 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
   useEffect(() => () => animation.dispose(), [animation]);
 
   useLayoutEffect(() => {
-    if (editing.input && copy.current) setGeometry(new CaretGeometry(editing.input, copy.current));
+    if (editing.input && copy.current) setMeasured({ input: editing.input, copy: copy.current });
   }, [editing]);
 
   // The controller's selection, shown in the input whenever it says something else.
@@ -305,10 +305,10 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
           {shownText}
         </span>
       </div>
-      {focused && geometry && isValidSelection(selection) && (showHandles || toolbar) && (
+      {focused && measured && isValidSelection(selection) && (showHandles || toolbar) && (
         <Suspense fallback={null}>
           <SelectionOverlay
-            geometry={geometry}
+            field={measured}
             selection={selection}
             handles={showHandles}
             toolbar={toolbar}

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent as React
 import { createPortal } from 'react-dom';
 import type { Color } from '../tokens/color.ts';
 import { useTokens } from '../tokens/theme.tsx';
-import type { CaretGeometry } from './caret_geometry.ts';
+import { CaretGeometry } from './caret_geometry.ts';
 import { VelmoraTextSelectionControls } from './selection_handles.tsx';
 import { getHandleAnchor, handleSize, placeToolbar, type HandleType, type SelectionAction } from './selection_layout.ts';
 import { toolbarMeasures, VelmoraTextSelectionToolbar } from './selection_toolbar.tsx';
@@ -12,8 +12,8 @@ import type { TextSelection } from './text_controller.ts';
 
 /** Props of the selection overlay. */
 export interface SelectionOverlayProps {
-  /** Measures the field's text on screen. */
-  geometry: CaretGeometry;
+  /** The field's input and the hidden copy of its text, which the overlay measures. */
+  field: { readonly input: HTMLInputElement; readonly copy: HTMLElement };
   /** The field's selection (valid). */
   selection: TextSelection;
   /** Whether the handles show. */
@@ -42,8 +42,9 @@ interface _Drag {
 const _keepFocus = (event: SyntheticEvent): void => event.preventDefault();
 
 /** The handles and toolbar of one field's selection. */
-export function SelectionOverlay({ geometry, selection, handles, toolbar, items, accent, onHandleDrag, onHandleRelease }: SelectionOverlayProps) {
+export function SelectionOverlay({ field, selection, handles, toolbar, items, accent, onHandleDrag, onHandleRelease }: SelectionOverlayProps) {
   const tokens = useTokens();
+  const geometry = useMemo(() => new CaretGeometry(field.input, field.copy), [field]);
   const controls = useMemo(() => new VelmoraTextSelectionControls(accent), [accent]);
   const left = useRef<HTMLDivElement>(null);
   const right = useRef<HTMLDivElement>(null);
