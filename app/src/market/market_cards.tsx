@@ -1,7 +1,8 @@
 // The market's building blocks, shared with the first-run flow and the theme editor: headings, a
 // tappable card, a grid that picks its columns from its width, a sideways row, pill buttons in three
-// looks, the "Added" mark, filter chips, tags and a word link. Every value comes from the tokens.
-import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+// looks, the "Added" mark, filter chips, tags, a word link, and the shield that keeps a double tap's
+// second tap off the control its first one put in place. Every value comes from the tokens.
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable, type Color, type Tokens } from 'velmora';
 import { AppIcon } from '../art/app_icon.tsx';
 import { icons } from '../art/icon_set.ts';
@@ -219,6 +220,49 @@ export function MarketRow({ tileWidth, height, children = [] }: MarketRowProps) 
       ))}
     </div>
   );
+}
+
+/** About the platform's double-tap time: a tap this soon after another is the second of a double tap. */
+export const doubleTapTime = 300;
+
+/** What goes on the element around a control that takes another's place. */
+export interface SecondTapShield {
+  onPointerDownCapture: (event: PointerEvent) => void;
+}
+
+/**
+ * For a control that another takes the place of once it is used (Add, then Remove or the card
+ * under it): `arm(action)` is the control's action, which notes when it ran, `shown` is what decides
+ * which control stands there (whether the plugin is on), and `shield` goes on an element around
+ * them. Once `shown` changes after the action, a press that starts there within the double-tap time
+ * of the tap is the second tap of a double tap on the control that went, and is dropped. Keys, and
+ * taps after that time, act as ever.
+ */
+export function useSecondTapShield(shown: unknown): {
+  arm: <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => void;
+  shield: SecondTapShield;
+} {
+  const used = useRef(-Infinity);
+  const replaced = useRef(-Infinity);
+  const was = useRef(shown);
+  useLayoutEffect(() => {
+    if (Object.is(was.current, shown)) return;
+    was.current = shown;
+    replaced.current = used.current;
+    used.current = -Infinity;
+  });
+  const arm = useCallback(
+    <A extends unknown[]>(action: (...args: A) => void) =>
+      (...args: A) => {
+        used.current = performance.now();
+        action(...args);
+      },
+    [],
+  );
+  const onPointerDownCapture = useCallback((event: PointerEvent) => {
+    if (performance.now() - replaced.current < doubleTapTime) event.stopPropagation();
+  }, []);
+  return { arm, shield: { onPointerDownCapture } };
 }
 
 /** Props of a market card. */

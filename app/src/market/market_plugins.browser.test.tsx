@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { userEvent } from 'vitest/browser';
 import { catalogue, type PluginManifest } from '../plugins/catalogue.ts';
 import { cleanup, render, testTokens } from '../testing/render.tsx';
-import { MarketGrid } from './market_cards.tsx';
+import { doubleTapTime, MarketGrid } from './market_cards.tsx';
 import { FeaturedPluginCard, MarketPluginCard } from './market_plugins.tsx';
 import { PluginDetail } from './plugin_detail.tsx';
 import { PluginTile } from './plugin_tile.tsx';
@@ -111,6 +111,52 @@ describe('adding from a card by keyboard', () => {
     await userEvent.keyboard('{Enter}');
     await vi.waitFor(() => expect(host.querySelector('[aria-label="Dictation added"]')).not.toBeNull());
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Dictation');
+  });
+});
+
+describe('a double tap on Add or Remove', () => {
+  // A card or detail page over a real switch: what its controls do is logged, and the plugin's
+  // state follows Add and Remove, so the control that takes the tapped one's place is drawn.
+  function Switching({ kind, on, log }: { kind: 'compact' | 'featured' | 'detail'; on: boolean; log: (what: string) => void }) {
+    const [added, setAdded] = useState(on);
+    const toggle = (to: boolean) => {
+      log(to ? 'add' : 'remove');
+      setAdded(to);
+    };
+    if (kind === 'detail') return <PluginDetail manifest={dictation} added={added} toggle={toggle} settings={() => log('settings')} />;
+    const props = { manifest: dictation, added, add: () => toggle(true), open: () => log('open') };
+    return <div style={{ width: 256, height: 208 }}>{kind === 'featured' ? <FeaturedPluginCard {...props} /> : <MarketPluginCard {...props} />}</div>;
+  }
+
+  const cases = [
+    { surface: 'compact card', kind: 'compact', on: false, tapped: 'Add Dictation', first: 'add', next: 'Dictation', then: 'open' },
+    { surface: 'featured card', kind: 'featured', on: false, tapped: 'Add Dictation', first: 'add', next: 'Dictation', then: 'open' },
+    { surface: 'detail page', kind: 'detail', on: false, tapped: 'Add Dictation', first: 'add', next: 'Remove Dictation', then: 'remove' },
+    { surface: 'detail page', kind: 'detail', on: true, tapped: 'Remove Dictation', first: 'remove', next: 'Add Dictation', then: 'add' },
+  ] as const;
+
+  function start({ kind, on }: (typeof cases)[number]) {
+    const log = vi.fn<(what: string) => void>();
+    const { host } = render(<Switching kind={kind} on={on} log={log} />, testTokens('light'));
+    const button = (label: string) => host.querySelector<HTMLElement>(`[role="button"][aria-label="${label}"]`)!;
+    return { button, done: () => log.mock.calls.map(([what]) => what) };
+  }
+
+  test.each(cases)('$surface: $tapped tapped twice acts once; a tap on $next after the double-tap time acts', async (c) => {
+    const { button, done } = start(c);
+    await userEvent.dblClick(button(c.tapped));
+    expect(done()).toEqual([c.first]);
+    await new Promise((r) => setTimeout(r, doubleTapTime));
+    await userEvent.click(button(c.next));
+    expect(done()).toEqual([c.first, c.then]);
+  });
+
+  test.each(cases)('$surface: Enter on $next right after a tap on $tapped acts', async (c) => {
+    const { button, done } = start(c);
+    await userEvent.click(button(c.tapped));
+    button(c.next).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(done()).toEqual([c.first, c.then]);
   });
 });
 

@@ -6,7 +6,7 @@ import { useTokens, VelmoraFocusRing, VelmoraPressable, type Color } from 'velmo
 import { icons } from '../art/icon_set.ts';
 import { useFocusHandOver } from '../platform/focus_hand_over.ts';
 import type { PluginManifest } from '../plugins/catalogue.ts';
-import { clampLines, MarketAdded, MarketButton, MarketCard, marketText, oneLine, useTileWidth } from './market_cards.tsx';
+import { clampLines, MarketAdded, MarketButton, MarketCard, marketText, oneLine, useSecondTapShield, useTileWidth, type SecondTapShield } from './market_cards.tsx';
 import { pluginCost } from './plugin_texts.ts';
 import { white } from './glass.ts';
 import { _markChip, pluginColours, pluginMark, pluginTile, PluginTile, tileLight } from './plugin_tile.tsx';
@@ -49,9 +49,9 @@ export function _addOrAdded(manifest: PluginManifest, added: boolean, add: (() =
  * the button where it stands, and `twin` (the card's content laid out the same way, unseen but for
  * the real button) lies in the same grid cell, so the button is drawn exactly where it was.
  */
-function CardWithButton({ card, twin, testId, area }: { card: ReactNode; twin: ReactNode; testId?: string; area: RefObject<HTMLDivElement | null> }) {
+function CardWithButton({ card, twin, testId, area, shield }: { card: ReactNode; twin: ReactNode; testId?: string; area: RefObject<HTMLDivElement | null>; shield: SecondTapShield }) {
   return (
-    <div ref={area} data-testid={testId} style={{ display: 'grid', height: '100%' }}>
+    <div ref={area} data-testid={testId} style={{ display: 'grid', height: '100%' }} {...shield}>
       <div style={{ gridArea: '1 / 1', minWidth: 0 }}>{card}</div>
       <div style={{ gridArea: '1 / 1', minWidth: 0, visibility: 'hidden', pointerEvents: 'none' }}>{twin}</div>
     </div>
@@ -95,7 +95,9 @@ export interface MarketPluginCardProps {
 export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added, add: addOnly, open }: MarketPluginCardProps) {
   const tokens = useTokens();
   const { area, guard } = useFocusHandOver<HTMLDivElement>(_cardOf);
-  const add = addOnly && guard(addOnly);
+  // The card stands where its Add button stood: the second tap of a double tap on Add is not the card's.
+  const { arm, shield } = useSecondTapShield(added);
+  const add = addOnly && guard(arm(addOnly));
   const padding = tokens.space(3);
   // Too narrow for the texts between the tile and the button (large text on a small screen), the
   // texts go under them and take the card's whole width. The width is the grid's, measured once
@@ -135,10 +137,11 @@ export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added
       {row(end)}
     </MarketCard>
   );
-  if (added) return <CardWithButton area={area} card={card(_addOrAdded(manifest, true, add))} twin={null} />;
+  if (added) return <CardWithButton area={area} shield={shield} card={card(_addOrAdded(manifest, true, add))} twin={null} />;
   return (
     <CardWithButton
       area={area}
+      shield={shield}
       card={card(_unseen(_addOrAdded(manifest, false, add, { placeholder: true })))}
       twin={<div style={{ boxSizing: 'border-box', height: '100%', padding }}>{row(_seen(_addOrAdded(manifest, false, add)))}</div>}
     />
@@ -160,7 +163,8 @@ export interface FeaturedPluginCardProps {
 export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, added, add: addOnly, open }: FeaturedPluginCardProps) {
   const tokens = useTokens();
   const { area, guard } = useFocusHandOver<HTMLDivElement>(_cardOf);
-  const add = guard(addOnly);
+  const { arm, shield } = useSecondTapShield(added);
+  const add = guard(arm(addOnly));
   const radius = 1.5 * tokens.radius('lg');
   const still = tokens.reduceMotion;
   const mark = tokens.lenOf('9rem');
@@ -208,5 +212,5 @@ export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, a
     />
   );
   const twin = added ? null : body(_seen(_addOrAdded(manifest, false, add, { onColour: true })));
-  return <CardWithButton area={area} card={card} twin={twin} testId={`market-featured-${manifest.id}`} />;
+  return <CardWithButton area={area} shield={shield} card={card} twin={twin} testId={`market-featured-${manifest.id}`} />;
 });

@@ -5,7 +5,7 @@ import { colorCss, useTokens, withOpacity, type Tokens } from 'velmora';
 import { AppIcon } from '../art/app_icon.tsx';
 import { icons } from '../art/icon_set.ts';
 import type { PluginManifest } from '../plugins/catalogue.ts';
-import { MarketButton, MarketTag, marketText } from './market_cards.tsx';
+import { MarketButton, MarketTag, marketText, useSecondTapShield } from './market_cards.tsx';
 import { addsPoints, detailFooter, detailNote, reachPoints, type DetailPoint } from './plugin_texts.ts';
 import { black, white } from './glass.ts';
 import { _markChip, pluginColours, pluginMark, pluginTile, tileLight } from './plugin_tile.tsx';
@@ -26,35 +26,39 @@ export const PluginDetail = memo(function PluginDetail({ manifest, added, toggle
   const tokens = useTokens();
   const { light } = pluginColours(manifest);
   const quiet = marketText(tokens, 'sm', 'regular', tokens.color('app-ink-3'), 1.4);
+  const { arm, shield } = useSecondTapShield(added);
   return (
     <div data-testid={`market-detail-${manifest.id}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <DetailHero manifest={manifest} added={added} />
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space(2), marginTop: tokens.space(4) }}>
-        {added ? (
-          <>
+        {/* Add and Remove stand in each other's place: the second tap of a double tap on one is not the other's. */}
+        <div style={{ display: 'contents' }} {...shield}>
+          {added ? (
             <MarketButton
+              key="remove"
               label="Remove"
               semanticLabel={`Remove ${manifest.name}`}
               look="ring"
               icon={icons.minus}
               large
-              action={() => toggle(false)}
+              action={arm(() => toggle(false))}
               testId={`market-remove-${manifest.id}`}
             />
-            <MarketButton label="Settings" semanticLabel={`${manifest.name} settings`} look="ring" icon={icons.settings} large action={settings} />
-          </>
-        ) : (
-          <MarketButton
-            label="Add to Selka Keyboard"
-            semanticLabel={`Add ${manifest.name}`}
-            look="filled"
-            colour={light}
-            icon={icons.plus}
-            large
-            action={() => toggle(true)}
-            testId={`market-add-${manifest.id}`}
-          />
-        )}
+          ) : (
+            <MarketButton
+              key="add"
+              label="Add to Selka Keyboard"
+              semanticLabel={`Add ${manifest.name}`}
+              look="filled"
+              colour={light}
+              icon={icons.plus}
+              large
+              action={arm(() => toggle(true))}
+              testId={`market-add-${manifest.id}`}
+            />
+          )}
+        </div>
+        {added && <MarketButton label="Settings" semanticLabel={`${manifest.name} settings`} look="ring" icon={icons.settings} large action={settings} />}
       </div>
       <p style={{ ...quiet, margin: `${tokens.space(2)}px 0 0` }}>{detailNote(added)}</p>
       <DetailSection title="What it does">
