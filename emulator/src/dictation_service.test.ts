@@ -105,3 +105,118 @@ test('the chosen language is answered and kept', async () => {
   expect(await appSide({ storage }).call('setDictationLanguage', { code: 'de' })).toMatchObject({ language: 'de' });
   expect(await appSide({ storage }).call('dictationState')).toMatchObject({ language: 'de' });
 });
+
+test('two services on one storage share the models: one downloaded in one is there in the other, and stays when the other chooses a language', async () => {
+  const storage = memoryStorage();
+  const [first, second] = [appSide({ storage }), appSide({ storage })];
+  await second.call('dictationState');
+  await first.call('useModel', { id: 'tiny.en' });
+  await runOut();
+  expect(modelIn(await second.call('dictationState'), 'tiny.en')).toMatchObject({ installed: true });
+  await second.call('setDictationLanguage', { code: 'de' });
+  for (const side of [first, second, appSide({ storage })]) {
+    expect(await side.call('dictationState')).toMatchObject({ phase: 'ready', model: 'tiny.en', language: 'de' });
+  }
+});
+
+test('Dictation added in one of two services on one storage is fetched by that one only, whatever the other switches next', async () => {
+  const storage = memoryStorage();
+  const [first, second] = [appSide({ storage }), appSide({ storage })];
+  await second.call('getSettings');
+  await first.call('setPlugin', { id: 'dictation', on: true });
+  await second.call('setPlugin', { id: 'gifs', on: true });
+  await runOut();
+  expect(second.told('dictationChanged')).toEqual([]);
+  expect(first.told('dictationChanged').at(-1)).toMatchObject({ phase: 'ready' });
+  expect(await second.call('dictationState')).toMatchObject({ phase: 'ready' });
+});
+
+type Side = ReturnType<typeof appSide>;
+const addDictation = (side: Side) => side.call('setPlugin', { id: 'dictation', on: true });
+const partWay = () => vi.advanceTimersByTimeAsync(TEST_TIMING.tickMs * 2);
+
+test.each([
+  {
+    name: 'the model in use was downloading',
+    before: async (side: Side) => {
+      await addDictation(side);
+      await partWay();
+    },
+    resumed: true,
+    phase: 'ready',
+  },
+  {
+    name: 'another model chosen was downloading',
+    before: async (side: Side) => {
+      await addDictation(side);
+      await runOut();
+      await side.call('useModel', { id: 'small' });
+      await partWay();
+    },
+    resumed: true,
+    phase: 'ready',
+  },
+  {
+    name: 'the download had ended',
+    before: async (side: Side) => {
+      await addDictation(side);
+      await runOut();
+    },
+    resumed: false,
+    phase: 'ready',
+  },
+  {
+    name: 'the download had failed',
+    before: async (side: Side) => {
+      side.emulator.control.failNextDownload();
+      await addDictation(side);
+      await runOut();
+    },
+    resumed: false,
+    phase: 'missing',
+  },
+  {
+    name: 'the model was deleted as it downloaded',
+    before: async (side: Side) => {
+      await addDictation(side);
+      await partWay();
+      await side.call('deleteModel', { id: 'base.en' });
+    },
+    resumed: false,
+    phase: 'missing',
+  },
+  {
+    name: 'Dictation was removed as it downloaded',
+    before: async (side: Side) => {
+      await addDictation(side);
+      await partWay();
+      await side.call('setPlugin', { id: 'dictation', on: false });
+    },
+    resumed: false,
+    phase: 'missing',
+  },
+])('a restart after $name starts the download again: $resumed', async ({ before, resumed, phase }) => {
+  const storage = memoryStorage();
+  const first = appSide({ storage });
+  await before(first);
+  const model = ((await first.call('dictationState')) as Dictation).model;
+  first.emulator.dispose();
+
+  const again = appSide({ storage });
+  expect(await again.call('dictationState')).toMatchObject({ phase: resumed ? 'downloading' : phase, model });
+  await runOut();
+  const progress = (again.told('dictationChanged') as Dictation[]).filter((d) => d.phase === 'downloading').map((d) => d.progress);
+  if (resumed) {
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  } else {
+    expect(progress).toEqual([]);
+  }
+  expect(await again.call('dictationState')).toMatchObject({ phase, model });
+  // The next start has nothing left to resume.
+  again.emulator.dispose();
+  const third = appSide({ storage });
+  expect(await third.call('dictationState')).toMatchObject({ phase, model });
+  await runOut();
+  expect(third.told('dictationChanged')).toEqual([]);
+});

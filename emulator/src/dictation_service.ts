@@ -1,10 +1,13 @@
 // Dictation: the speech models on the phone, their downloads, the language and the microphone
-// permission. Every change reaches the app as `dictationChanged`.
+// permission. Every change reaches the app as `dictationChanged`. What is kept is read from the
+// storage each time, as another page of the app on the same storage may change it; the downloads
+// under way are kept too, so that one cut off by a reload starts again.
 import { PlatformException } from '../../app/src/channel/index.ts';
 import { badArgument, type MethodTable } from './call_args.ts';
 import { DEFAULT_MODEL, DICTATION_LANGUAGES, SPEECH_MODELS, type SpeechModel } from './dictation_catalogue.ts';
 import type { ServiceContext } from './service_context.ts';
-import { asRecord, readStored, stringOr, writeStored } from './stored_json.ts';
+import { pluginList } from './settings_keeper.ts';
+import { asRecord, StoredEntry, stringOr } from './stored_json.ts';
 
 const STORED = 'dictation';
 
@@ -13,6 +16,8 @@ interface Kept {
   model: string;
   language: string;
   microphone: boolean;
+  /** The models whose download was started and has not ended. */
+  downloading: string[];
 }
 
 interface Download {
@@ -20,18 +25,31 @@ interface Download {
   cancelled: boolean;
 }
 
+const KNOWN = new Set(SPEECH_MODELS.map((m) => m.id));
+
+function knownModels(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string' && KNOWN.has(id)) : [];
+}
+
 function readKept(value: unknown): Kept {
   const record = asRecord(value);
-  const known = new Set(SPEECH_MODELS.map((m) => m.id));
-  const installed = Array.isArray(record.installed) ? record.installed.filter((id): id is string => typeof id === 'string' && known.has(id)) : [];
   const model = stringOr(record.model, DEFAULT_MODEL);
   return {
-    installed,
-    model: known.has(model) ? model : DEFAULT_MODEL,
+    installed: knownModels(record.installed),
+    model: KNOWN.has(model) ? model : DEFAULT_MODEL,
     language: stringOr(record.language, 'auto'),
     microphone: record.microphone === true,
+    downloading: knownModels(record.downloading),
   };
 }
+
+/** `list` with `id` in it (once, at the end) or out of it. */
+function listWith(list: string[], id: string, present: boolean): string[] {
+  const others = list.filter((m) => m !== id);
+  return present ? [...others, id] : others;
+}
+
+const NOTHING_KEPT: Kept = { installed: [], model: DEFAULT_MODEL, language: 'auto', microphone: false, downloading: [] };
 
 function modelOf(id: string): SpeechModel {
   const model = SPEECH_MODELS.find((m) => m.id === id);
@@ -41,26 +59,30 @@ function modelOf(id: string): SpeechModel {
 
 /** The dictation state machine. */
 export class DictationService {
-  private _kept: Kept;
+  private readonly _stored: StoredEntry<Kept>;
   private readonly _downloads = new Map<string, Download>();
   private readonly _errors = new Map<string, string>();
-  private _pluginOn: boolean;
 
   constructor(private readonly _ctx: ServiceContext) {
-    this._kept = readStored(_ctx.storage, STORED, readKept, () => ({ installed: [], model: DEFAULT_MODEL, language: 'auto', microphone: false }));
-    this._pluginOn = _ctx.settings.pluginOn('dictation');
+    this._stored = new StoredEntry(_ctx.storage, STORED, readKept, () => NOTHING_KEPT);
     // Adding Dictation fetches the model in use, so the mic works once it is added.
-    _ctx.settings.subscribe((key) => {
+    _ctx.settings.subscribe((key, before) => {
       if (key !== 'plugins') return;
-      const on = _ctx.settings.pluginOn('dictation');
-      if (on && !this._pluginOn) void this._download(this._kept.model);
-      this._pluginOn = on;
+      const was = typeof before === 'string' && pluginList(before).includes('dictation');
+      if (!was && _ctx.settings.pluginOn('dictation')) void this._download(this._kept.model);
     });
+    // The service stopped (the page reloaded) while the model in use was downloading: the download
+    // starts again, as the phone's download manager carries on with it.
+    const { model, downloading } = this._kept;
+    if (_ctx.settings.pluginOn('dictation') && downloading.includes(model) && !this._installed(model)) void this._download(model);
+  }
+
+  private get _kept(): Kept {
+    return this._stored.get();
   }
 
   private _keep(change: Partial<Kept>): void {
-    this._kept = { ...this._kept, ...change };
-    writeStored(this._ctx.storage, STORED, this._kept);
+    this._stored.write({ ...this._kept, ...change });
   }
 
   private _installed(id: string): boolean {
@@ -112,6 +134,7 @@ export class DictationService {
     const download: Download = { progress: 0, cancelled: false };
     this._downloads.set(id, download);
     this._errors.delete(id);
+    this._keep({ downloading: listWith(this._kept.downloading, id, true) });
     const fail = this._ctx.takeDownloadFault();
     this._changed();
     for (let step = 1; step <= timing.downloadSteps; step++) {
@@ -120,6 +143,7 @@ export class DictationService {
       download.progress = step / timing.downloadSteps;
       if (fail && download.progress >= 0.4) {
         this._downloads.delete(id);
+        this._keep({ downloading: listWith(this._kept.downloading, id, false) });
         this._errors.set(id, `The download stopped at ${Math.round(download.progress * 100)}%. Check the connection and try again.`);
         this._changed();
         return;
@@ -127,7 +151,8 @@ export class DictationService {
       if (step < timing.downloadSteps) this._changed();
     }
     this._downloads.delete(id);
-    this._keep({ installed: [...this._kept.installed, id] });
+    const { installed, downloading } = this._kept;
+    this._keep({ installed: listWith(installed, id, true), downloading: listWith(downloading, id, false) });
     this._changed();
   }
 
@@ -136,7 +161,8 @@ export class DictationService {
     if (download) download.cancelled = true;
     this._downloads.delete(id);
     this._errors.delete(id);
-    this._keep({ installed: this._kept.installed.filter((m) => m !== id) });
+    const { installed, downloading } = this._kept;
+    this._keep({ installed: listWith(installed, id, false), downloading: listWith(downloading, id, false) });
     this._changed();
   }
 

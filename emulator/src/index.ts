@@ -17,6 +17,7 @@ import { CallArgs, type MethodTable } from './call_args.ts';
 import { ClipboardHistory } from './clipboard_history.ts';
 import { debugHandleWanted, exposeControl } from './debug_handle.ts';
 import { DictationService } from './dictation_service.ts';
+import { guardHistory } from './dom.ts';
 import type { EmulatorControl } from './emulator_control.ts';
 import { KeyboardStatusService } from './keyboard_status.ts';
 import { KeySound } from './key_sound.ts';
@@ -230,6 +231,8 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     : Promise.resolve();
 
   if (page) {
+    // Before the app mounts its page stack, so that a held system screen hears the browser's Back first.
+    releases.push(guardHistory());
     registerPlatformViewFactory(PREVIEW_VIEW_TYPE, (host) =>
       preview ? preview.drawKeyboardPreview(host, settings) : later(loadPreview, (m) => m.drawKeyboardPreview(host, settings)),
     );

@@ -72,3 +72,20 @@ test('reset removes everything the service stored', async () => {
   expect(await fresh.call('getSettings')).toEqual({});
   expect(await fresh.call('status')).toEqual({ enabled: false, selected: false });
 });
+
+type Change = [side: 0 | 1, change: { enabled?: boolean; selected?: boolean }];
+
+test.each([
+  { name: 'switched on in one, it is on in the other', changes: [[0, { enabled: true }]] as Change[], status: { enabled: true, selected: false } },
+  { name: 'switched on in one and chosen in the other', changes: [[0, { enabled: true }], [1, { selected: true }]] as Change[], status: { enabled: true, selected: true } },
+  { name: 'switched off in the other, the choice goes too', changes: [[0, { enabled: true, selected: true }], [1, { enabled: false }]] as Change[], status: { enabled: false, selected: false } },
+])('two services on one storage report one status: $name', async ({ changes, status }) => {
+  const storage = memoryStorage();
+  const sides = [appSide({ storage }), appSide({ storage })];
+  for (const side of sides) await side.call('status');
+  for (const [index, change] of changes) sides[index]!.emulator.control.setKeyboard(change);
+  for (const side of sides) {
+    expect(await side.call('status')).toEqual(status);
+    expect(side.emulator.control.keyboard).toEqual(status);
+  }
+});

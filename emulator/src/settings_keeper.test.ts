@@ -79,3 +79,35 @@ test.each([
   const keeper = new SettingsKeeper(memoryStorage({ 'selka-emulator/settings': JSON.stringify(stored) }));
   expect([...on, ...off].filter((id) => keeper.pluginOn(id))).toEqual(on);
 });
+
+type Write = [side: 0 | 1, method: string, args: Record<string, unknown>];
+
+test.each([
+  {
+    name: 'a setting written in one stays when the other writes another',
+    writes: [[0, 'setSetting', { key: 'onboarded', value: true }], [1, 'setSetting', { key: 'theme', value: 'light' }]] as Write[],
+    settings: { onboarded: true, theme: 'light' },
+  },
+  {
+    name: 'a plugin switched in each',
+    writes: [[0, 'setPlugin', { id: 'gifs', on: true }], [1, 'setPlugin', { id: 'swipe', on: false }]] as Write[],
+    settings: { plugins: 'autocorrect,clipboard,undo,emoji,gifs' },
+  },
+  {
+    name: 'a custom theme saved in one turns on the plugin the other switches next to',
+    writes: [[0, 'setSetting', { key: 'theme_preset', value: 'custom' }], [1, 'setPlugin', { id: 'gifs', on: true }]] as Write[],
+    settings: { theme_preset: 'custom', plugins: 'autocorrect,swipe,clipboard,undo,emoji,themes,gifs' },
+  },
+  {
+    name: 'the same setting: the later write holds',
+    writes: [[0, 'setSetting', { key: 'theme', value: 'light' }], [1, 'setSetting', { key: 'theme', value: 'system' }]] as Write[],
+    settings: { theme: 'system' },
+  },
+])('two services on one storage keep one set of settings: $name', async ({ writes, settings }) => {
+  const storage = memoryStorage();
+  const sides = [appSide({ storage }), appSide({ storage })];
+  // Each reads what is stored before the other writes.
+  for (const side of sides) await side.call('getSettings');
+  for (const [index, method, args] of writes) await sides[index]!.call(method, args);
+  for (const side of [...sides, appSide({ storage })]) expect(await side.call('getSettings')).toEqual(settings);
+});

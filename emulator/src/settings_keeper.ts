@@ -1,15 +1,16 @@
 // The settings as the native side keeps them: every key the app ever wrote, in browser storage.
 // It also holds the one rule that ties two settings together: a custom theme is drawn only with
 // the plugin "themes", so saving one turns the plugin on and turning the plugin off returns the
-// keyboard to the stock look.
+// keyboard to the stock look. Every read is of the storage as it is now and every write changes
+// only its own key there, so two pages of the app on the same storage share one store.
 import { NATIVE_DEFAULTS, type NativeValue } from './native_defaults.ts';
 import type { MethodTable } from './call_args.ts';
-import { asRecord, readStored, writeStored } from './stored_json.ts';
+import { asRecord, StoredEntry } from './stored_json.ts';
 
 const STORED = 'settings';
 
-/** Told the key of every setting that changed. */
-export type SettingsListener = (key: string) => void;
+/** Told the key of every setting this service changed, and the value it had before. */
+export type SettingsListener = (key: string, before: NativeValue | undefined) => void;
 
 function readSettings(value: unknown): Map<string, NativeValue> {
   return new Map(
@@ -17,42 +18,41 @@ function readSettings(value: unknown): Map<string, NativeValue> {
   );
 }
 
-function pluginList(text: string): string[] {
+/** The plugin identifiers of a `plugins` setting, in order. */
+export function pluginList(text: string): string[] {
   return text.split(',').map((p) => p.trim()).filter((p) => p !== '');
 }
 
 /** The stored settings map; survives reloads. */
 export class SettingsKeeper {
-  private readonly _values: Map<string, NativeValue>;
+  private readonly _stored: StoredEntry<Map<string, NativeValue>>;
   private readonly _listeners = new Set<SettingsListener>();
   // Set when the service changed the plugin list on its own; the app hears of it with the next
   // `setPlugin` answer, the only answer that carries settings back.
   private _pluginsUnreported = false;
 
-  constructor(private readonly _storage: Storage) {
-    this._values = readStored(_storage, STORED, readSettings, () => new Map());
-  }
-
-  private _write(): void {
-    writeStored(this._storage, STORED, Object.fromEntries(this._values));
+  constructor(storage: Storage) {
+    this._stored = new StoredEntry(storage, STORED, readSettings, () => new Map());
   }
 
   private _store(key: string, value: NativeValue): boolean {
-    if (this._values.get(key) === value) return false;
-    this._values.set(key, value);
-    this._write();
-    for (const listener of [...this._listeners]) listener(key);
+    const values = new Map(this._stored.get());
+    if (values.get(key) === value) return false;
+    const before = this.get(key);
+    values.set(key, value);
+    this._stored.write(Object.fromEntries(values));
+    for (const listener of [...this._listeners]) listener(key, before);
     return true;
   }
 
   /** Every stored setting. */
   all(): Map<string, NativeValue> {
-    return new Map(this._values);
+    return new Map(this._stored.get());
   }
 
   /** A setting as the keyboard uses it: the stored value, else the service's default. */
   get(key: string): NativeValue | undefined {
-    return this._values.get(key) ?? NATIVE_DEFAULTS[key];
+    return this._stored.get().get(key) ?? NATIVE_DEFAULTS[key];
   }
 
   /** A flag; anything but a stored or default true is off. */

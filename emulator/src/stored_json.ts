@@ -8,7 +8,10 @@ export const STORAGE_PREFIX = 'selka-emulator/';
  * shape). A missing entry gives `fallback`; an unreadable one is reported once and gives it too.
  */
 export function readStored<T>(storage: Storage, name: string, read: (value: unknown) => T, fallback: () => T): T {
-  const raw = storage.getItem(STORAGE_PREFIX + name);
+  return parseStored(storage.getItem(STORAGE_PREFIX + name), name, read, fallback);
+}
+
+function parseStored<T>(raw: string | null, name: string, read: (value: unknown) => T, fallback: () => T): T {
   if (raw === null) return fallback();
   try {
     return read(JSON.parse(raw));
@@ -21,6 +24,42 @@ export function readStored<T>(storage: Storage, name: string, read: (value: unkn
 /** Stores `value` as JSON under `name`. */
 export function writeStored(storage: Storage, name: string, value: unknown): void {
   storage.setItem(STORAGE_PREFIX + name, JSON.stringify(value));
+}
+
+/**
+ * One stored entry read as the storage holds it now, not as it was at start: another page of the
+ * app on the same storage (a second tab) may have written it since. The value is parsed again only
+ * when the stored text has changed, so a read costs a storage lookup; the value read is shared, so
+ * callers copy it before changing it.
+ */
+export class StoredEntry<T> {
+  private _raw: string | null = null;
+  private _value: T | undefined;
+  private _read = false;
+
+  constructor(
+    private readonly _storage: Storage,
+    private readonly _name: string,
+    private readonly _check: (value: unknown) => T,
+    private readonly _fallback: () => T,
+  ) {}
+
+  /** The value stored now (checked as `readStored` checks it). */
+  get(): T {
+    const raw = this._storage.getItem(STORAGE_PREFIX + this._name);
+    if (!this._read || raw !== this._raw) {
+      this._value = parseStored(raw, this._name, this._check, this._fallback);
+      this._raw = raw;
+      this._read = true;
+    }
+    return this._value as T;
+  }
+
+  /** Stores `json` (the value in its stored form); the next `get` reads it back. */
+  write(json: unknown): void {
+    writeStored(this._storage, this._name, json);
+    this._read = false;
+  }
 }
 
 /** Removes everything the emulator stored. */

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { act } from 'react';
 import { observeLifecycle, type LifecycleState } from '../../app/src/platform/lifecycle.ts';
+import { Navigator, NavigatorState } from '../../app/src/platform/navigator.tsx';
+import { cleanup, mount } from '../../app/src/testing/render.tsx';
 import { appSide } from './testing/app_side.ts';
 
 let side: ReturnType<typeof appSide>;
@@ -13,12 +16,21 @@ beforeEach(() => {
   stopObserving = observeLifecycle((state) => lifecycle.push(state));
 });
 afterEach(() => {
+  cleanup();
   stopObserving();
   side.emulator.dispose();
 });
 
 const byRole = (role: string, name: string) =>
   [...document.querySelectorAll<HTMLElement>(`[role="${role}"]`)].find((e) => (e.getAttribute('aria-label') ?? e.textContent?.trim()) === name) ?? null;
+/** Waits for `check`, letting the app's views take in what the history tells them. */
+const until = async (check: () => boolean, ms = 2000) => {
+  const start = performance.now();
+  while (!check()) {
+    if (performance.now() - start > ms) throw new Error('timed out');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+};
 const shown = (role: string, name: string) => vi.waitFor(() => byRole(role, name) ?? Promise.reject(new Error(`no ${role} "${name}"`)));
 
 test.each([
@@ -123,4 +135,59 @@ test('a screen covers the app: the app is out of reach, and the back keys leave 
     window.removeEventListener('keydown', appBack);
     app.remove();
   }
+});
+
+test.each([
+  {
+    name: 'the keyboard list',
+    open: async () => {
+      await side.call('openInputSettings');
+      return [await shown('dialog', 'On-screen keyboard')];
+    },
+  },
+  {
+    name: 'the keyboard picker',
+    open: async () => {
+      await side.call('showPicker');
+      return [await shown('dialog', 'Choose input method')];
+    },
+  },
+  {
+    name: 'the microphone dialog',
+    open: async () => {
+      await side.call('requestMicrophone');
+      return [await shown('alertdialog', 'Allow Selka Keyboard to record audio?')];
+    },
+  },
+  {
+    name: 'the trust warning over the keyboard list',
+    open: async () => {
+      await side.call('openInputSettings');
+      const list = await shown('dialog', 'On-screen keyboard');
+      await userEvent.click(byRole('switch', 'Selka Keyboard')!);
+      return [await shown('alertdialog', 'Attention'), list];
+    },
+  },
+])('the browser’s Back leaves $name a screen at a time, then the app page, the history in step with the app', async ({ open }) => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  const host = mount(<Navigator navigator={navigator} />).host;
+  const shownPages = () => [...host.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => !p.inert).map((p) => p.textContent);
+  const depth = () => (history.state as Record<string, unknown> | null)?.selkaPage;
+  act(() => void navigator.push(() => <p>Setup</p>));
+  expect(depth()).toBe(1);
+
+  const screens = await open();
+  for (const [i, screen] of screens.entries()) {
+    history.back();
+    await until(() => !screen.isConnected);
+    expect(screens.slice(i + 1).map((s) => s.isConnected)).toEqual(screens.slice(i + 1).map(() => true));
+    // The history is back on the app page's entry, and the page is still there.
+    await until(() => depth() === 1);
+    expect(shownPages()).toEqual(['Setup']);
+  }
+  expect(lifecycle).toEqual(['paused', 'resumed']);
+
+  history.back();
+  await until(() => shownPages()[0] === 'home');
+  expect(depth()).toBe(0);
 });
