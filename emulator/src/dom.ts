@@ -1,5 +1,5 @@
 // Small helpers for the emulator's own DOM: elements in one call, its style sheet once a page.
-import { EMULATOR_UI_ATTRIBUTE } from './typing_watch.ts';
+import { EMULATOR_UI_ATTRIBUTE } from './emulator_ui.ts';
 
 type Child = Node | string | null | false;
 

@@ -31,7 +31,6 @@ import { clearStored } from './stored_json.ts';
 import { unseenScreens, type SystemScreens } from './system_screens.ts';
 import { Timers } from './timers.ts';
 import { TypingStats } from './typing_stats.ts';
-import { watchTyping } from './typing_watch.ts';
 import { UpdateService } from './update_service.ts';
 
 export type { EmulatorControl } from './emulator_control.ts';
@@ -68,7 +67,7 @@ export interface Emulator {
   readonly channel: MethodChannel;
   /** The service panel's abilities. */
   readonly control: EmulatorControl;
-  /** Resolves once the parts drawn in the page (panel, preview, system screens) have loaded. */
+  /** Resolves once the parts drawn in the page (panel, preview, system screens) and the watch on typing have loaded. */
   readonly ready: Promise<void>;
   /** Stops the service: its timers, listeners, panel and drawings. */
   dispose(): void;
@@ -82,6 +81,7 @@ const PREVIEW_VIEW_TYPE = 'selka_keyboard_preview';
 const loadScreens = () => import('./system_screens_dom.ts');
 const loadPreview = () => import('./preview/keyboard_view.ts');
 const loadPanel = () => import('./service_panel.ts');
+const loadTypingWatch = () => import('./typing_watch.ts');
 let preview: Awaited<ReturnType<typeof loadPreview>> | null = null;
 let panel: Awaited<ReturnType<typeof loadPanel>> | null = null;
 
@@ -224,10 +224,35 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
   };
   const releases: (() => void)[] = [status.subscribe(changed)];
   let disposed = false;
-  const ready = page
-    ? loadPageParts().then(() => {
-        if (!disposed && panel) releases.push(panel.mountServicePanel(control));
+  // Nothing is typed before the first frame: the watch on typing comes after it.
+  const typing = page
+    ? loadTypingWatch().then(({ watchTyping }) => {
+        if (disposed) return;
+        releases.push(
+          watchTyping(document, {
+            key: (char) => {
+              stats.key(char);
+              adaptive.key(char);
+              profiles.typedIn();
+            },
+            erase: () => {
+              stats.erase();
+              adaptive.erase();
+            },
+            word: () => stats.word(),
+            text: (sample) => ai.addSample(sample),
+            copy: () => clipboard.copied(),
+          }),
+        );
       })
+    : null;
+  const ready = page
+    ? Promise.all([
+        typing,
+        loadPageParts().then(() => {
+          if (!disposed && panel) releases.push(panel.mountServicePanel(control));
+        }),
+      ]).then(() => {})
     : Promise.resolve();
 
   if (page) {
@@ -235,22 +260,6 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     releases.push(guardHistory());
     registerPlatformViewFactory(PREVIEW_VIEW_TYPE, (host) =>
       preview ? preview.drawKeyboardPreview(host, settings) : later(loadPreview, (m) => m.drawKeyboardPreview(host, settings)),
-    );
-    releases.push(
-      watchTyping(document, {
-        key: (char) => {
-          stats.key(char);
-          adaptive.key(char);
-          profiles.typedIn();
-        },
-        erase: () => {
-          stats.erase();
-          adaptive.erase();
-        },
-        word: () => stats.word(),
-        text: (sample) => ai.addSample(sample),
-        copy: () => clipboard.copied(),
-      }),
     );
     if (debugHandleWanted()) releases.push(exposeControl(control));
   }

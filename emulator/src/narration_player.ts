@@ -1,6 +1,6 @@
 // Narration: plays the named recording from the app's assets in one <audio> element, and stops it.
 import { badArgument, type MethodTable } from './call_args.ts';
-import { EMULATOR_UI_ATTRIBUTE } from './typing_watch.ts';
+import { EMULATOR_UI_ATTRIBUTE } from './emulator_ui.ts';
 
 const ASSET = /^assets\/onboarding\/[a-z0-9_-]+\.mp3$/;
 

@@ -5,7 +5,7 @@ import type { AiService } from './ai_service.ts';
 import type { MethodTable } from './call_args.ts';
 import type { ServiceContext } from './service_context.ts';
 import { parseTypingProfile, profileLines, ProfileFileError, typingProfileJson, type TypingProfile } from './typing_profile.ts';
-import { EMULATOR_UI_ATTRIBUTE } from './typing_watch.ts';
+import { EMULATOR_UI_ATTRIBUTE } from './emulator_ui.ts';
 
 /** The name an export is saved under. */
 export const EXPORT_FILE_NAME = 'selka-typing-profile.json';

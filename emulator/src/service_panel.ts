@@ -5,7 +5,7 @@ import { el, ensureStyle, holdFocus } from './dom.ts';
 import type { EmulatorControl } from './emulator_control.ts';
 import { SECTION_IDS } from './section_ids.ts';
 import { SYSTEM_CSS, SYSTEM_STYLE_ID } from './system_ui_styles.ts';
-import { EMULATOR_UI_ATTRIBUTE } from './typing_watch.ts';
+import { EMULATOR_UI_ATTRIBUTE } from './emulator_ui.ts';
 
 let panelCount = 0;
 

@@ -4,7 +4,7 @@
 import { el, ensureStyle, holdModal } from './dom.ts';
 import type { KeyboardStatus, PermissionKind, SystemScreens } from './system_screens.ts';
 import { SYSTEM_CSS, SYSTEM_STYLE_ID } from './system_ui_styles.ts';
-import { EMULATOR_UI_ATTRIBUTE } from './typing_watch.ts';
+import { EMULATOR_UI_ATTRIBUTE } from './emulator_ui.ts';
 
 const STOCK_KEYBOARD = 'Android Keyboard (AOSP)';
 const SELKA = 'Selka Keyboard';

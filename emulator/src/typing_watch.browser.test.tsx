@@ -7,10 +7,11 @@ let side: ReturnType<typeof appSide>;
 let storage: Storage;
 let fields: HTMLElement[];
 
-beforeEach(() => {
+beforeEach(async () => {
   storage = memoryStorage();
   side = appSide({ page: true, storage });
   fields = [];
+  await side.emulator.ready;
 });
 afterEach(() => {
   for (const field of fields) field.remove();

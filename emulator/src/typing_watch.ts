@@ -1,6 +1,7 @@
 // What the user really types in the page's text fields, as the keyboard would see it: characters,
 // erasures, finished words and finished pieces of text. Password fields and the emulator's own
 // screens are never watched.
+import { EMULATOR_UI_ATTRIBUTE } from './emulator_ui.ts';
 import type { StyleSample } from './style_profile.ts';
 
 /** Told what is typed. */
@@ -17,8 +18,7 @@ export interface TypingListener {
   copy(): void;
 }
 
-/** Marks the emulator's own elements, whose typing is not the user's writing. */
-export const EMULATOR_UI_ATTRIBUTE = 'data-selka-emulator';
+export { EMULATOR_UI_ATTRIBUTE };
 
 const TEXT_INPUTS = new Set(['text', 'search', 'email', 'url', 'tel', '']);
 // A character that starts with one of these belongs to a word; marks carry vowel signs and accents.

@@ -3,7 +3,7 @@
 // presses keys on a physical keyboard.
 import { el, ensureStyle } from '../dom.ts';
 import type { SettingsKeeper } from '../settings_keeper.ts';
-import { EMULATOR_UI_ATTRIBUTE } from '../typing_watch.ts';
+import { EMULATOR_UI_ATTRIBUTE } from '../emulator_ui.ts';
 import { Backlight, backlightConfig, type Cell } from './backlight.ts';
 import { bottomSpace, keyboardRows, keyCodeOf, rowHeight, type Key } from './keyboard_layout.ts';
 import { PREVIEW_CSS, PREVIEW_STYLE_ID } from './preview_styles.ts';
