@@ -24,7 +24,7 @@ import { KeySound } from './key_sound.ts';
 import { misbehaving, misbehaviourFromAddress, type MisbehaviourSettings } from './misbehaviour.ts';
 import { NarrationPlayer } from './narration_player.ts';
 import { AppProfiles } from './app_profiles.ts';
-import { ProfileTransfer } from './profile_transfer.ts';
+import type { ProfileTransfer } from './profile_transfer.ts';
 import type { ServiceContext } from './service_context.ts';
 import { SettingsKeeper } from './settings_keeper.ts';
 import { clearStored } from './stored_json.ts';
@@ -82,18 +82,22 @@ const loadScreens = () => import('./system_screens_dom.ts');
 const loadPreview = () => import('./preview/keyboard_view.ts');
 const loadPanel = () => import('./service_panel.ts');
 const loadTypingWatch = () => import('./typing_watch.ts');
+const loadTransfer = () => import('./profile_transfer.ts');
 let preview: Awaited<ReturnType<typeof loadPreview>> | null = null;
 let panel: Awaited<ReturnType<typeof loadPanel>> | null = null;
 
+/** Runs `load` when the page is next idle; resolves with what it loaded. */
+function whenIdle<T>(load: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const run = () => void load().then(resolve);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else setTimeout(run, 0);
+  });
+}
+
 /** Loads the page parts when the page is next idle; resolves once they are here. */
 function loadPageParts(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const load = () => {
-      void Promise.all([loadScreens(), loadPreview().then((m) => (preview = m)), loadPanel().then((m) => (panel = m))]).then(() => resolve());
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 0);
-  });
+  return whenIdle(() => Promise.all([loadScreens(), loadPreview().then((m) => (preview = m)), loadPanel().then((m) => (panel = m))])).then(() => {});
 }
 
 const screensInPage = () => loadScreens().then((m) => m.pageScreens);
@@ -115,6 +119,11 @@ function later<M>(load: () => Promise<M>, start: (module: M) => () => void): () 
     gone = true;
     release?.();
   };
+}
+
+/** The methods `names` of a part loaded on the first call of any of them. */
+function laterMethods(names: readonly string[], part: () => Promise<{ readonly methods: MethodTable }>): MethodTable {
+  return Object.fromEntries(names.map((name) => [name, (args: CallArgs) => part().then((p) => p.methods[name]?.(args))]));
 }
 
 function openAtFromAddress(): string | null {
@@ -168,7 +177,10 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
   const adaptive = new AdaptiveKeys(ctx);
   const profiles = new AppProfiles(ctx);
   const clipboard = new ClipboardHistory(ctx);
-  const transfer = new ProfileTransfer(ctx, adaptive, ai, () => String(update.map().current));
+  // Profile files are read and written only when asked for: that part loads on the first such call.
+  let transfer: ProfileTransfer | null = null;
+  const transferPart = () =>
+    loadTransfer().then(({ ProfileTransfer }) => (transfer ??= new ProfileTransfer(ctx, adaptive, ai, () => String(update.map().current))));
   const narration = new NarrationPlayer(() => options.assetBase ?? document.baseURI);
   const sound = new KeySound(settings);
   const openAt = options.openAt === undefined ? openAtFromAddress() : options.openAt;
@@ -183,7 +195,7 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     ...adaptive.methods,
     ...profiles.methods,
     ...clipboard.methods,
-    ...transfer.methods,
+    ...laterMethods(['profileImport', 'profileExport'], transferPart),
     ...narration.methods,
     ...sound.methods,
     openAt: () => openAt,
@@ -224,9 +236,9 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
   };
   const releases: (() => void)[] = [status.subscribe(changed)];
   let disposed = false;
-  // Nothing is typed before the first frame: the watch on typing comes after it.
+  // Nothing is typed before the first frame: the watch on typing comes after it, once the page is idle.
   const typing = page
-    ? loadTypingWatch().then(({ watchTyping }) => {
+    ? whenIdle(loadTypingWatch).then(({ watchTyping }) => {
         if (disposed) return;
         releases.push(
           watchTyping(document, {
@@ -274,7 +286,7 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
       channel.setMethodCallHandler(null);
       timers.dispose();
       for (const release of releases) release();
-      transfer.dispose();
+      transfer?.dispose();
       narration.stop();
       sound.dispose();
     },
