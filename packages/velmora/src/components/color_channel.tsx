@@ -1,7 +1,13 @@
 // One slider of the colour picker: a label row, a gradient track of the colours along the slider,
 // and a thumb. Values during a gesture go out with `ended` false, and once more with `ended` true
 // when the finger lifts or the key is let go.
-import { useState, type KeyboardEvent, type PointerEvent } from 'react';
+//
+// A mouse or pen press sets the value at once and drags. A touch may be the page scrolling under
+// the finger (the sliders span the page), so it changes nothing until it is known to be the
+// slider's: a lift before moving past the slop is a tap, a mostly sideways move past it starts a
+// drag, and a mostly vertical move, or the browser cancelling the touch for a scroll, leaves the
+// value as it was.
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { colorCss } from '../tokens/color.ts';
 import type { Oklch } from '../tokens/oklch.ts';
 import { textStyleCss } from '../tokens/text_style.ts';
@@ -25,7 +31,10 @@ export interface ChannelProps {
   valueText: string;
   /** The colour drawn at a slider value. */
   colorAt: (v: number) => Oklch;
-  /** Called with each new value; `ended` is true once, when the gesture is over. */
+  /**
+   * Called with each new value; `ended` is true once, when the gesture is over. A touch the page
+   * takes for a scroll after it has dragged ends instead with the value from before it, `ended` false.
+   */
   onChange: (value: number, ended: boolean) => void;
   /** The compact measures (size `sm`). */
   compact: boolean;
@@ -33,10 +42,28 @@ export interface ChannelProps {
 
 const _steps: Readonly<Record<string, number>> = { ArrowRight: 0.01, ArrowUp: 0.01, ArrowLeft: -0.01, ArrowDown: -0.01, PageUp: 0.1, PageDown: -0.1 };
 
+/** How far (px) a touch moves before it is a drag of the slider or a scroll of the page. */
+const _slop = 10;
+
+/** A press on the slider. Kept outside render: several events can arrive before the next redraw. */
+interface _Gesture {
+  readonly pointer: number;
+  /** A touch, which waits to be known as the slider's. */
+  readonly touch: boolean;
+  /** Where the press began. */
+  readonly x: number;
+  readonly y: number;
+  /** The value before the press. */
+  readonly from: number;
+  /** The latest value sent out. */
+  latest: number;
+  dragged: boolean;
+}
+
 /** The picker's slider for one OKLCH channel. */
 export function ColorChannel({ label, value, min, max, valueText, colorAt, onChange, compact }: ChannelProps) {
   const tokens = useTokens();
-  const [gesture, setGesture] = useState<{ pointer: number; dragged: boolean } | null>(null);
+  const gesture = useRef<_Gesture | null>(null);
   const [focused, setFocused] = useState(false);
   const highlights = useFocusHighlights(focused);
   const t = compact ? 14 : 18;
@@ -47,25 +74,47 @@ export function ColorChannel({ label, value, min, max, valueText, colorAt, onCha
     const r = event.currentTarget.getBoundingClientRect();
     return valueAtX(event.clientX - r.left, min, max, k, Math.max(1, r.width - k));
   };
+  const follow = (g: _Gesture, event: PointerEvent<HTMLDivElement>): void => {
+    g.latest = valueAt(event);
+    onChange(g.latest, false);
+  };
   const down = (event: PointerEvent<HTMLDivElement>): void => {
-    if (gesture || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (gesture.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
     try {
       event.currentTarget.setPointerCapture(event.pointerId);
     } catch {
       // A synthesised pointer cannot be captured; its moves still arrive while over the slider.
     }
-    setGesture({ pointer: event.pointerId, dragged: false });
-    onChange(valueAt(event), false);
+    const touch = event.pointerType === 'touch';
+    const g: _Gesture = { pointer: event.pointerId, touch, x: event.clientX, y: event.clientY, from: value, latest: value, dragged: false };
+    gesture.current = g;
+    if (!touch) follow(g, event);
   };
   const move = (event: PointerEvent<HTMLDivElement>): void => {
-    if (gesture?.pointer !== event.pointerId) return;
-    if (!gesture.dragged) setGesture({ ...gesture, dragged: true });
-    onChange(valueAt(event), false);
+    const g = gesture.current;
+    if (g?.pointer !== event.pointerId) return;
+    if (g.touch && !g.dragged) {
+      const dx = event.clientX - g.x;
+      const dy = event.clientY - g.y;
+      if (Math.hypot(dx, dy) <= _slop) return;
+      // Mostly vertical: the page's scroll; this touch is no longer the slider's.
+      if (Math.abs(dy) >= Math.abs(dx)) {
+        gesture.current = null;
+        return;
+      }
+    }
+    g.dragged = true;
+    follow(g, event);
   };
   const up = (event: PointerEvent<HTMLDivElement>): void => {
-    if (gesture?.pointer !== event.pointerId) return;
-    setGesture(null);
-    onChange(gesture.dragged || event.type === 'pointercancel' ? value : valueAt(event), true);
+    const g = gesture.current;
+    if (g?.pointer !== event.pointerId) return;
+    gesture.current = null;
+    if (event.type !== 'pointercancel') onChange(valueAt(event), true);
+    // A cancelled touch went to the page: put back any value it dragged to, telling the owner nothing.
+    else if (g.touch) {
+      if (g.dragged) onChange(g.from, false);
+    } else onChange(g.latest, true);
   };
   const keyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
     if (withCommandModifier(event)) return;
@@ -108,7 +157,7 @@ export function ColorChannel({ label, value, min, max, valueText, colorAt, onCha
           onBlur={() => setFocused(false)}
           // Not selectable: a drag would leave its track selected, and the next press on the selection
           // would start the browser's own drag of it, which cancels the pointer.
-          style={{ position: 'relative', height: k, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', outline: 'none', cursor: 'pointer' }}
+          style={{ position: 'relative', height: k, touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none', outline: 'none', cursor: 'pointer' }}
         >
           <div
             data-track

@@ -58,10 +58,11 @@ function xOf(label: string, fraction: number): { x: number; y: number } {
   const k = r.height;
   return { x: r.left + k / 2 + fraction * (r.width - k), y: r.top + k / 2 };
 }
-function pointer(label: string, type: string, at: { x: number; y: number }): void {
-  act(() => {
-    slider(label).dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 3, pointerType: 'touch', clientX: at.x, clientY: at.y }));
-  });
+function fire(label: string, type: string, at: { x: number; y: number }, pointerType = 'touch'): void {
+  slider(label).dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 3, pointerType, clientX: at.x, clientY: at.y }));
+}
+function pointer(label: string, type: string, at: { x: number; y: number }, pointerType = 'touch'): void {
+  act(() => fire(label, type, at, pointerType));
 }
 function drag(label: string, from: number, to: number, steps = 3): void {
   pointer(label, 'pointerdown', xOf(label, from));
@@ -101,6 +102,69 @@ describe('starting and reporting', () => {
     pointer('Hue', 'pointerup', xOf('Hue', 0.25));
     expect(valueText('Hue')).toBe('90°');
     expect(reports).toHaveLength(1);
+  });
+});
+
+// The hex of the grey #808080 at another lightness.
+const greyAt = (l: number): string => {
+  const grey = Oklch.fromColor(_parseHex('#808080')!);
+  return _hex(new Oklch(l, grey.c, grey.h).toColor());
+};
+
+describe('the end of a drag', () => {
+  // The last move and the lift arrive together, before the slider has redrawn (a flick).
+  test.each([
+    { pointerType: 'touch', end: 'pointerup' },
+    { pointerType: 'mouse', end: 'pointerup' },
+    { pointerType: 'pen', end: 'pointerup' },
+    { pointerType: 'mouse', end: 'pointercancel' },
+  ])('a $pointerType drag ended by $end in the frame of its last move keeps that move', ({ pointerType, end }) => {
+    mount(<Owner start="#808080" />);
+    pointer('Lightness', 'pointerdown', xOf('Lightness', 0.9), pointerType);
+    pointer('Lightness', 'pointermove', xOf('Lightness', 0.55), pointerType);
+    act(() => {
+      fire('Lightness', 'pointermove', xOf('Lightness', 0.2), pointerType);
+      fire('Lightness', end, xOf('Lightness', 0.2), pointerType);
+    });
+    expect(valueText('Lightness')).toBe('20%');
+    expect(reports).toEqual([greyAt(0.2)]);
+  });
+});
+
+describe('touches that scroll the page', () => {
+  test('the sliders leave vertical panning to the page', () => {
+    mount(<Owner start="#808080" />);
+    expect(['Lightness', 'Chroma', 'Hue'].map((label) => getComputedStyle(slider(label)).touchAction)).toEqual(['pan-y', 'pan-y', 'pan-y']);
+  });
+
+  // Each step is an event at a fraction of the Lightness slider, dy pixels below its middle.
+  type Step = [type: string, fraction: number, dy: number];
+  const press: Step = ['pointerdown', 0.25, 0];
+  test.each<{ name: string; pointerType: string; steps: Step[]; shown: string; reported: string[] }>([
+    { name: 'a touch press changes nothing yet', pointerType: 'touch', steps: [press], shown: '60%', reported: [] },
+    { name: 'a mouse press sets the value at once', pointerType: 'mouse', steps: [press], shown: '25%', reported: [] },
+    { name: 'a tap that wobbles sets the tapped value', pointerType: 'touch', steps: [press, ['pointermove', 0.25, 4], ['pointerup', 0.25, 4]], shown: '25%', reported: [greyAt(0.25)] },
+    { name: 'a vertical swipe changes nothing', pointerType: 'touch', steps: [press, ['pointermove', 0.25, 12], ['pointermove', 0.26, 60], ['pointerup', 0.26, 60]], shown: '60%', reported: [] },
+    { name: 'a press the browser takes for a scroll changes nothing', pointerType: 'touch', steps: [press, ['pointermove', 0.25, 5], ['pointercancel', 0.25, 5]], shown: '60%', reported: [] },
+    {
+      name: 'a mostly vertical move stays a scroll when it turns sideways',
+      pointerType: 'touch',
+      steps: [press, ['pointermove', 0.28, 14], ['pointermove', 0.7, 20], ['pointerup', 0.7, 20]],
+      shown: '60%',
+      reported: [],
+    },
+    { name: 'a sideways move drags', pointerType: 'touch', steps: [press, ['pointermove', 0.3, 3], ['pointermove', 0.5, 8], ['pointerup', 0.5, 8]], shown: '50%', reported: [greyAt(0.5)] },
+    { name: 'a drag the browser cancels goes back', pointerType: 'touch', steps: [press, ['pointermove', 0.5, 3], ['pointercancel', 0.5, 30]], shown: '60%', reported: [] },
+    { name: 'a mouse drags up and down too', pointerType: 'mouse', steps: [press, ['pointermove', 0.25, 30], ['pointerup', 0.25, 30]], shown: '25%', reported: [greyAt(0.25)] },
+  ])('$name', ({ pointerType, steps, shown, reported }) => {
+    mount(<Owner start="#808080" />);
+    expect(valueText('Lightness')).toBe('60%');
+    for (const [type, fraction, dy] of steps) {
+      const at = xOf('Lightness', fraction);
+      pointer('Lightness', type, { x: at.x, y: at.y + dy }, pointerType);
+    }
+    expect(valueText('Lightness')).toBe(shown);
+    expect(reports).toEqual(reported);
   });
 });
 
