@@ -1,23 +1,37 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { cdp } from 'vitest/browser';
 import { act, useState } from 'react';
-import { VelmoraSwitch } from 'velmora';
+import { VelmoraSegmentedControl, VelmoraSwitch } from 'velmora';
+import { centre, touchScreenForFile, TouchScreen } from '../../../packages/velmora/src/testing/controls_harness.tsx';
 import { MarketButton } from '../market/market_cards.tsx';
 import { cleanup, render, testTokens } from '../testing/render.tsx';
 import { PageController, SwipePager } from './swipe_pager.tsx';
 
 afterEach(cleanup);
+touchScreenForFile();
 
 const WIDTH = 400;
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-/** A pager of five pages that follows its own swipes, each page with a button and a switch. */
-function pager() {
-  const controller = new PageController(5);
+const themes = ['system', 'light', 'dark'].map((value) => ({ value, label: value }));
+
+/**
+ * A pager of five pages that follows its own swipes, starting at page `start`, each page with a
+ * button, a switch, a segmented control and a text field; `go` moves it as a Next button would.
+ */
+function pager(start = 0) {
+  const controller = new PageController(5, start);
   const changed = vi.fn();
   const pressed = vi.fn();
+  const switched = vi.fn();
+  const chose = vi.fn();
   let draws = 0;
+  let setCurrent = (_: number): void => {};
   function Host() {
-    const [index, setIndex] = useState(0);
+    const [index, setIndex] = useState(start);
+    const [on, setOn] = useState(false);
+    const [theme, setTheme] = useState('system');
+    setCurrent = setIndex;
     return (
       <div style={{ width: WIDTH, height: 300, display: 'flex', flexDirection: 'column' }}>
         <SwipePager
@@ -34,7 +48,24 @@ function pager() {
               <div style={{ padding: 20 }}>
                 <h1>Page {i}</h1>
                 <MarketButton label={`Press ${i}`} look="ring" action={pressed} />
-                <VelmoraSwitch value={false} onChanged={() => {}} semanticLabel={`Switch ${i}`} />
+                <VelmoraSwitch
+                  value={on}
+                  onChanged={(v) => {
+                    switched(v);
+                    setOn(v);
+                  }}
+                  semanticLabel={`Switch ${i}`}
+                />
+                <VelmoraSegmentedControl
+                  options={themes}
+                  value={theme}
+                  onChanged={(v) => {
+                    chose(v);
+                    setTheme(v);
+                  }}
+                  semanticLabel={`Theme ${i}`}
+                />
+                <input aria-label={`Field ${i}`} defaultValue="Some text to select" style={{ width: '100%' }} />
               </div>
             );
           }}
@@ -46,7 +77,12 @@ function pager() {
   const frame = host.querySelector<HTMLElement>('[data-swipe-pager]')!;
   const strip = frame.firstElementChild as HTMLElement;
   const current = () => host.querySelector('[data-pager-page]:not([inert]) h1')?.textContent;
-  return { controller, changed, pressed, frame, strip, current, draws: () => draws, host };
+  const go = (i: number) =>
+    act(() => {
+      controller.animateTo(i);
+      setCurrent(i);
+    });
+  return { controller, changed, pressed, switched, chose, frame, strip, current, go, draws: () => draws, host };
 }
 
 /** Drags from `target`'s middle by (dx, dy) in ten moves, as a touch would. */
@@ -61,6 +97,34 @@ async function drag(target: Element, dx: number, dy = 0): Promise<void> {
     for (let k = 1; k <= 10; k++) at('pointermove', x + (dx * k) / 10, y + (dy * k) / 10);
     at('pointerup', x + dx, y + dy);
   });
+}
+
+type Point = { x: number; y: number };
+
+/** Real input through the browser's own pipeline, from `at` by `dx` pixels sideways in ten steps (none: a tap). */
+const gestures = {
+  async touch(at: Point, dx: number): Promise<void> {
+    const screen = new TouchScreen();
+    await screen.down(0, at.x, at.y);
+    if (dx !== 0) for (let k = 1; k <= 10; k++) await screen.move(0, at.x + (dx * k) / 10, at.y, 16 * k);
+    await screen.up(200);
+  },
+  async mouse(at: Point, dx: number): Promise<void> {
+    const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', x: number, more: object) =>
+      act(async () => {
+        await cdp().send('Input.dispatchMouseEvent', { type, x, y: at.y, ...more });
+      });
+    await send('mouseMoved', at.x, { button: 'none' });
+    await send('mousePressed', at.x, { button: 'left', buttons: 1, clickCount: 1 });
+    if (dx !== 0) for (let k = 1; k <= 10; k++) await send('mouseMoved', at.x + (dx * k) / 10, { button: 'left', buttons: 1 });
+    await send('mouseReleased', at.x + dx, { button: 'left', buttons: 0, clickCount: 1 });
+  },
+};
+
+/** Where a gesture of `dx` starts on `target`: its centre, moved in so that the gesture stays on the screen. */
+function startOn(target: Element, dx: number): Point {
+  const { x, y } = centre(target);
+  return { x: Math.min(Math.max(x, 10 - Math.min(dx, 0)), WIDTH - 10 - Math.max(dx, 0)), y };
 }
 
 describe('the swipe pager', () => {
@@ -130,10 +194,73 @@ describe('the swipe pager', () => {
     expect(pressed).toHaveBeenCalledOnce();
   });
 
-  test('a drag on a switch is the switch’s', async () => {
-    const { host, changed } = pager();
-    await drag(host.querySelector('[data-pager-page="0"] [role="switch"]')!, -0.7 * WIDTH);
-    expect(changed).not.toHaveBeenCalled();
+  test.each([
+    // A swipe that starts on a tap-only control turns the page and leaves the control as it was.
+    { on: 'switch', by: 'touch', dx: 0.6 * WIDTH, turns: [0], switched: [], chose: [] },
+    { on: 'switch', by: 'mouse', dx: 0.6 * WIDTH, turns: [0], switched: [], chose: [] },
+    { on: 'dark', by: 'touch', dx: -0.6 * WIDTH, turns: [2], switched: [], chose: [] },
+    { on: 'dark', by: 'mouse', dx: -0.6 * WIDTH, turns: [2], switched: [], chose: [] },
+    { on: 'system', by: 'touch', dx: 0.6 * WIDTH, turns: [0], switched: [], chose: [] },
+    // A short one, lifted on the control, springs back and is no tap either.
+    { on: 'switch', by: 'touch', dx: -20, turns: [], switched: [], chose: [] },
+    { on: 'light', by: 'touch', dx: 20, turns: [], switched: [], chose: [] },
+    { on: 'light', by: 'mouse', dx: -20, turns: [], switched: [], chose: [] },
+    // A tap is still the control's.
+    { on: 'switch', by: 'touch', dx: 0, turns: [], switched: [true], chose: [] },
+    { on: 'light', by: 'mouse', dx: 0, turns: [], switched: [], chose: ['light'] },
+    // A text field keeps its drags, for selecting text.
+    { on: 'field', by: 'touch', dx: 0.6 * WIDTH, turns: [], switched: [], chose: [] },
+    { on: 'field', by: 'mouse', dx: -0.6 * WIDTH, turns: [], switched: [], chose: [] },
+  ] as const)('a $by gesture of $dx px that starts on the $on turns to $turns', async ({ on, by, dx, turns, switched, chose }) => {
+    const p = pager(1);
+    const page = p.host.querySelector('[data-pager-page="1"]')!;
+    const target = on === 'switch' ? page.querySelector('[role="switch"]') : on === 'field' ? page.querySelector('input') : [...page.querySelectorAll('[role="radio"]')].find((r) => r.textContent === on);
+    if (!target) throw new Error(`No ${on} on the page`);
+    await gestures[by](startOn(target, dx), dx);
+    await wait(500);
+    expect(p.changed.mock.calls.flat()).toEqual(turns);
+    expect(p.current()).toBe(`Page ${turns[0] ?? 1}`);
+    expect(p.strip.style.transform).toBe(`translate3d(${-(turns[0] ?? 1) * 100}%, 0px, 0px)`);
+    expect(p.switched.mock.calls.flat()).toEqual(switched);
+    expect(p.chose.mock.calls.flat()).toEqual(chose);
+  });
+
+  test.each([
+    // Next (or Back) has set the strip moving; the finger holds it at `hold` and lets go.
+    { start: 0, go: 1, hold: 0.25, settles: 0 },
+    { start: 0, go: 1, hold: 0.75, settles: 1 },
+    { start: 2, go: 1, hold: 1.8, settles: 2 },
+    { start: 2, go: 1, hold: 1.3, settles: 1 },
+    { start: 3, go: 4, hold: 3.6, settles: 4 },
+  ])('a drag while the strip runs from $start to $go picks it up where it is and settles on $settles', async ({ start, go, hold, settles }) => {
+    const { frame, strip, controller, changed, current, go: move } = pager(start);
+    move(go);
+    await wait(70);
+    const picked = controller.position;
+    expect(Math.abs(picked - start)).toBeGreaterThan(0.05);
+    expect(Math.abs(picked - go)).toBeGreaterThan(0.05);
+    const box = frame.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + 40];
+    const at = (type: string, fx: number) => frame.dispatchEvent(new PointerEvent(type, { pointerId: 5, pointerType: 'touch', clientX: fx, clientY: y, bubbles: true }));
+    const held = x + (picked - hold) * WIDTH;
+    const under: number[] = [];
+    await act(async () => {
+      at('pointerdown', x);
+      at('pointermove', x - 12);
+      under.push(controller.position);
+      at('pointermove', held);
+      under.push(controller.position);
+    });
+    // The strip goes with the finger from where it stood: 12 px at first, then to where it is held.
+    expect(under[0]).toBeCloseTo(picked + 12 / WIDTH, 4);
+    expect(under[1]).toBeCloseTo(hold, 4);
+    await wait(100);
+    expect(controller.position).toBeCloseTo(hold, 4);
+    await act(async () => at('pointerup', held));
+    await wait(600);
+    expect(changed.mock.calls.flat()).toEqual(settles === go ? [] : [settles]);
+    expect(current()).toBe(`Page ${settles}`);
+    expect(strip.style.transform).toBe(`translate3d(${-settles * 100}%, 0px, 0px)`);
   });
 
   test('bringing something of a neighbour into view cannot scroll the strip off its page', () => {

@@ -19,8 +19,9 @@ const SLOP = 8;
 
 const settle = { distance: 0.5, time: 0.001, velocity: 4 };
 
-// A drag starting on these is theirs: switches and segments slide, fields select text.
-const OWN_DRAG = `[role="switch"], [role="radiogroup"], ${editableSelector}`;
+// A drag starting on these is theirs: fields select text. Switches and segments take taps only, so
+// a swipe from one is the pager's, and the press it began is cancelled like any other.
+const OWN_DRAG = editableSelector;
 
 /** Holds the strip's position (in pages) and moves it; one per pager, released with it. */
 export class PageController {
@@ -122,7 +123,8 @@ interface Drag {
   readonly pointer: number;
   readonly x: number;
   readonly y: number;
-  readonly from: number;
+  /** Where the strip stood when the swipe picked it up, in pages (fractional if it was moving). */
+  from: number;
   readonly width: number;
   swiping: boolean;
   lastX: number;
@@ -130,18 +132,23 @@ interface Drag {
   speed: number;
 }
 
-/** The pager; a drag of more than half a page moves one page, a shorter one springs back. */
+/**
+ * The pager; a drag that leaves the strip more than half a page from the current page settles on
+ * the page nearest to it (one page for a drag from rest), a shorter one springs back.
+ */
 export function SwipePager({ controller, index, onPageChanged, still, page }: SwipePagerProps) {
   const frame = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
-  // The listeners are bound once; these read what the latest draw was given.
-  const currentIndex = useEffectEvent(() => index);
-  const released = useEffectEvent((from: number, target: number, speed: number) => {
-    if (target !== from) {
+  // The listeners are bound once; this reads what the latest draw was given. A cancelled drag lets
+  // go of the strip at no position and springs back to the current page.
+  const released = useEffectEvent((position: number | null, speed: number) => {
+    const nearest = position === null || Math.abs(position - index) <= 0.5 ? index : Math.round(position);
+    const target = Math.min(Math.max(nearest, 0), controller.pageCount - 1);
+    if (target !== index) {
       controller.animateTo(target, still);
       onPageChanged(target);
     } else {
-      controller.springTo(from, speed, still);
+      controller.springTo(index, speed, still);
     }
   });
 
@@ -163,7 +170,7 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
       if (drag || (event.pointerType === 'mouse' && event.button !== 0)) return;
       if (event.target instanceof Element && event.target.closest(OWN_DRAG)) return;
       const now = performance.now();
-      drag = { pointer: event.pointerId, x: event.clientX, y: event.clientY, from: currentIndex(), width: el.clientWidth, swiping: false, lastX: event.clientX, lastT: now, speed: 0 };
+      drag = { pointer: event.pointerId, x: event.clientX, y: event.clientY, from: controller.position, width: el.clientWidth, swiping: false, lastX: event.clientX, lastT: now, speed: 0 };
     };
 
     const move = (event: PointerEvent) => {
@@ -177,7 +184,9 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
         }
         if (Math.abs(dx) <= SLOP) return;
         drag.swiping = true;
+        // Picked up where it stands, even halfway through an animation the owner started.
         controller.stop();
+        drag.from = controller.position;
         // The surface under the finger must not take the swipe for a tap.
         if (event.target instanceof Element && event.target !== el) {
           cancelling = true;
@@ -204,9 +213,7 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
       const { swiping, from, width, x, speed } = drag;
       drag = null;
       if (!swiping) return;
-      const dx = cancelled ? 0 : event.clientX - x;
-      const target = Math.abs(dx) > width / 2 ? Math.min(Math.max(from - Math.sign(dx), 0), controller.pageCount - 1) : from;
-      released(from, target, speed);
+      released(cancelled ? null : from - (event.clientX - x) / Math.max(width, 1), speed);
       // The release ends a swipe, not a tap: the click that follows goes nowhere.
       const swallow = (click: Event) => {
         click.stopPropagation();
