@@ -275,4 +275,17 @@ describe('the swipe pager', () => {
     expect(pages.map((p) => p.inert)).toEqual([false, true, true, true, true]);
     expect(pages.map((p) => p.childElementCount)).toEqual([1, 1, 0, 0, 0]);
   });
+
+  test('a second Next while the strip still moves keeps the pages it moves over drawn', async () => {
+    const { host, controller, go } = pager();
+    go(1);
+    await wait(40);
+    const at = controller.position;
+    expect(at).toBeGreaterThan(0);
+    expect(at).toBeLessThan(1);
+    go(2);
+    // Page 0 is still on the screen, a part of it: it must not go blank under the eye.
+    const drawn = [...host.querySelectorAll<HTMLElement>('[data-pager-page]')].map((p) => p.childElementCount);
+    expect(drawn).toEqual([1, 1, 1, 1, 0]);
+  });
 });

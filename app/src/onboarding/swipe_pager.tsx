@@ -237,6 +237,10 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
     };
   }, [controller]);
 
+  // The current page and its neighbours are drawn, and whatever pages the strip stands over now:
+  // a second Next while it still moves must not empty the page it is leaving.
+  const at = controller.position;
+  const drawn = (i: number) => Math.abs(i - index) <= 1 || (i >= Math.floor(at) && i <= Math.ceil(at));
   const pages: ReactNode[] = [];
   for (let i = 0; i < controller.pageCount; i++) {
     const current = i === index;
@@ -248,7 +252,7 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
         aria-hidden={!current || undefined}
         style={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0, position: 'relative' }}
       >
-        {Math.abs(i - index) <= 1 ? page(i) : null}
+        {drawn(i) ? page(i) : null}
       </div>,
     );
   }
