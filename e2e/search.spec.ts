@@ -80,3 +80,19 @@ test('a long word breaks inside its hit and inside the message that nothing matc
   await expect(page.getByText(`Nothing called “${word}x”.`)).toBeVisible();
   expect(await overrun(`Nothing called “${word}x”.`)).toBe(0);
 });
+
+test('a key that keeps the hits leaves every row drawn and in place, none rising again', async ({ page }) => {
+  await startOnboarded(page);
+  const search = page.getByRole('searchbox', { name: 'Search settings' });
+  await search.pressSequentially('backligh');
+  // The card of hits is the last one, after the cards of the section list it covers.
+  const rows = page.locator('[data-page]:not([inert]) [role="list"]').last().locator(':scope > [role="listitem"]');
+  await expect.poll(() => rows.count()).toBeGreaterThan(3);
+  await expect.poll(() => rows.evaluateAll((items) => items.some((item) => item.firstElementChild!.getAnimations().length > 0))).toBe(false);
+  const count = await rows.count();
+  await rows.evaluateAll((items) => items.forEach((item) => Object.assign(item, { kept: true })));
+  await search.press('t');
+  await expect(rows).toHaveCount(count);
+  const after = await rows.evaluateAll((items) => items.map((item) => ({ kept: 'kept' in item, rising: item.firstElementChild!.getAnimations().length > 0 })));
+  expect(after).toEqual(Array(count).fill({ kept: true, rising: false }));
+});

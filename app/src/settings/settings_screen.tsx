@@ -199,24 +199,50 @@ export function _open(ctx: PageContext, store: SettingsStore, hit: SettingsHit):
   }
 }
 
-/** Hits drawn in the frame that answers a key, and in each frame after until all are there. */
+/** Rows brought to the current hits in the frame that answers a key, and in each frame after until all are. */
 const HITS_WITH_KEY = 1;
 const HITS_PER_FRAME = 2;
 
+/** Whether two hits name the same entry through the same sections. */
+function sameHit(a: SettingsHit, b: SettingsHit): boolean {
+  return a === b || (a.label === b.label && a.path.length === b.path.length && a.path.every((s, i) => s === b.path[i]));
+}
+
+interface Progress {
+  readonly query: string;
+  /** The hits of the last draw. */
+  readonly hits: readonly SettingsHit[];
+  /** How many rows show the current hits; the rows after them show `held`. */
+  readonly fresh: number;
+  /** What each row drawn before the key showed. */
+  readonly held: readonly SettingsHit[];
+}
+
+/** What the rows of `p` show. */
+function drawnOf(p: Progress): readonly SettingsHit[] {
+  const count = Math.min(p.hits.length, Math.max(p.fresh, p.held.length));
+  return Array.from({ length: count }, (_, i) => (i < p.fresh ? p.hits[i] : p.held[i]) as SettingsHit);
+}
+
 /**
- * How many of `total` hits to draw: one with the key, two more in each frame after, so typing stays
- * at the frame rate while the list below fills in (faster than the rows' staggered rise shows them).
+ * The hit each row shows. With a key the first row takes its new hit and the rows already drawn keep
+ * theirs (a row that no longer has a hit goes); then two more rows take their hits in each frame after,
+ * and rows the list lacks are added two a frame. So typing stays at the frame rate while the list
+ * below catches up, and a row once drawn stays, its rise done.
  */
-function useProgressive(query: string, total: number): number {
-  const [state, setState] = useState({ query, shown: HITS_WITH_KEY });
-  const current = state.query === query ? state : { query, shown: HITS_WITH_KEY };
+function useProgressive(query: string, hits: readonly SettingsHit[]): readonly SettingsHit[] {
+  const [state, setState] = useState<Progress>({ query, hits, fresh: HITS_WITH_KEY, held: [] });
+  let current = state;
+  if (state.query !== query) current = { query, hits, fresh: HITS_WITH_KEY, held: drawnOf(state) };
+  else if (state.hits !== hits) current = { ...state, hits };
   if (current !== state) setState(current);
+  const behind = current.fresh < hits.length;
   useEffect(() => {
-    if (current.shown >= total) return;
-    const frame = requestAnimationFrame(() => setState((s) => (s.query === query ? { query, shown: s.shown + HITS_PER_FRAME } : s)));
+    if (!behind) return;
+    const frame = requestAnimationFrame(() => setState((s) => (s.query === query ? { ...s, fresh: s.fresh + HITS_PER_FRAME } : s)));
     return () => cancelAnimationFrame(frame);
-  }, [current.shown, total, query]);
-  return Math.min(current.shown, total);
+  }, [behind, current.fresh, query]);
+  return drawnOf(current);
 }
 
 /** What the home says when nothing matched the query. */
@@ -232,15 +258,31 @@ function NothingFound({ query }: { query: string }) {
   );
 }
 
+interface HitRowProps {
+  hit: SettingsHit;
+  summary: string | null;
+  index: number;
+  onOpen: (hit: SettingsHit) => void;
+}
+
+/** A row of hits, drawn again only when its hit or what it shows changes. */
+const HitRow = memo(
+  function HitRow({ hit, summary, index, onOpen }: HitRowProps) {
+    return <SectionRow section={hitSection(hit)} summary={summary} index={index} onTap={() => onOpen(hit)} />;
+  },
+  (a, b) => a.summary === b.summary && a.index === b.index && a.onOpen === b.onOpen && sameHit(a.hit, b.hit),
+);
+
 /** The hits as section rows, reused by position; apart from the home, so that growing the list does not search again. */
 function HitList({ ctx, store, hits, query }: { ctx: PageContext; store: SettingsStore; hits: readonly SettingsHit[]; query: string }) {
-  const shown = useProgressive(query, hits.length);
+  const drawn = useProgressive(query, hits);
+  const navigator = ctx.navigator;
+  const open = useCallback((hit: SettingsHit) => _open({ navigator }, store, hit), [navigator, store]);
   return (
     <Group>
-      {hits.slice(0, shown).map((hit, i) => {
-        const section = hitSection(hit);
-        return <SectionRow key={i} section={section} summary={hitSummary(hit, store) || null} index={i} onTap={() => _open(ctx, store, hit)} />;
-      })}
+      {drawn.map((hit, i) => (
+        <HitRow key={i} hit={hit} summary={hitSummary(hit, store) || null} index={i} onOpen={open} />
+      ))}
     </Group>
   );
 }
