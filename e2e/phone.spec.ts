@@ -99,6 +99,28 @@ test('the keyboard preview is drawn where its placeholder is, on the page on top
   await expect.poll(lastRect).toEqual(sent(await placeholder(page)));
 });
 
+test('the view is followed while its page moves, not for as long as something else on the page animates', async ({ page }) => {
+  // Setup's status dot pulses for as long as the keyboard is not set up.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __frames: number };
+    w.__frames = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      w.__frames++;
+      return request(callback);
+    };
+  });
+  await openOnPhone(page, { onboarded: true, preview_open: true }, { answers: { status: () => ({ enabled: false, selected: false }) } });
+  await top(page).getByRole('button', { name: /^Setup/ }).click();
+  await expect(top(page).locator('[data-live]')).toBeVisible();
+  await expect(top(page).locator(PREVIEW)).toBeVisible();
+  await page.waitForTimeout(600);
+  const frames = () => page.evaluate(() => (window as unknown as { __frames: number }).__frames);
+  const before = await frames();
+  await page.waitForTimeout(1000);
+  expect((await frames()) - before).toBeLessThan(5);
+});
+
 test('the bars’ icons follow the theme, and the try bar rides on the keyboard the plugin reports', async ({ page }) => {
   const { calls, emit } = await openOnPhone(page, { onboarded: true, theme: 'dark' });
   await expect(top(page).getByRole('heading', { level: 1, name: 'Selka Keyboard' })).toBeVisible();

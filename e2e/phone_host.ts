@@ -90,9 +90,14 @@ export interface PhoneService {
 
 /**
  * Opens the app as on the phone; `withChannel: false` leaves the channel's plugin out of the
- * phone's build. Resolves with the service and a reader of the other plugins' calls.
+ * phone's build, and `answers` replace or add the service's answers by method. Resolves with the
+ * service and a reader of the other plugins' calls.
  */
-export async function openOnPhone(page: Page, settings: Record<string, unknown>, { withChannel = true } = {}) {
+export async function openOnPhone(
+  page: Page,
+  settings: Record<string, unknown>,
+  { withChannel = true, answers: more = {} }: { withChannel?: boolean; answers?: Record<string, (args: Loose) => unknown> } = {},
+) {
   const service: PhoneService = { settings: { ...settings }, called: [] };
   const answers: Record<string, (args: Loose) => unknown> = {
     getSettings: () => service.settings,
@@ -102,6 +107,7 @@ export async function openOnPhone(page: Page, settings: Record<string, unknown>,
     },
     status: () => ({ enabled: true, selected: true }),
     setPlugin: () => null,
+    ...more,
   };
   await page.exposeFunction('__phoneSend', (channel: string, message: string | null) => {
     const call = StandardMethodCodec.decodeMethodCall(message === null ? null : fromBase64(message));

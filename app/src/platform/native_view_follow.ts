@@ -14,6 +14,14 @@ interface Follower {
 // and gives it back to the one beneath when it goes.
 const _placeholders = new Map<string, Follower[]>();
 
+/** Whether an animation runs on `el` or a box around it. */
+function _movedByAnimation(el: HTMLElement): boolean {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+    if (at.getAnimations().some((a) => a.playState === 'running')) return true;
+  }
+  return false;
+}
+
 function _owner(viewType: string): Follower | undefined {
   return _placeholders.get(viewType)?.at(-1);
 }
@@ -40,12 +48,14 @@ export function followOnPhone(viewType: string, host: HTMLElement): { stop: () =
         .catch(() => {}),
     );
   };
-  // Each frame while anything on the page animates, and the frame after.
+  // Each frame while the placeholder or a box around it animates (its page sliding, its bar lifting
+  // with the keyboard), and the frame after. Animations elsewhere (a status dot that pulses for as
+  // long as a state lasts) do not move it.
   const step = (still: number) => {
     // Only the placeholder that has the view moves it.
     if (_owner(viewType) !== me) return;
     send(rectOf());
-    const moving = document.getAnimations().some((a) => a.playState === 'running');
+    const moving = _movedByAnimation(host);
     if (moving || still < 1) frame = requestAnimationFrame(() => step(moving ? 0 : still + 1));
   };
   const follow = () => {
