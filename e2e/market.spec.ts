@@ -42,6 +42,8 @@ test('the detail page adds Dictation, opens its settings, and removes it', async
   await expect(detail.getByText('It talks to selka.md and huggingface.co and nowhere else.', { exact: false })).toBeVisible();
   await top(page).getByTestId('market-add-dictation').click();
   await expect(top(page).getByTestId('market-remove-dictation')).toBeVisible();
+  // Settings comes where Add stood: a tap as soon as it shows would be the second of a double tap.
+  await page.waitForTimeout(300);
   await top(page).getByRole('button', { name: 'Dictation settings' }).click();
   await expect(top(page).getByRole('heading', { name: 'Dictation', level: 1 })).toBeVisible();
   await expect(top(page).getByTestId('market-detail-dictation')).toHaveCount(0);

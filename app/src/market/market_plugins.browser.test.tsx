@@ -151,6 +151,14 @@ describe('a double tap on Add or Remove', () => {
     expect(done()).toEqual([c.first, c.then]);
   });
 
+  test('detail page: a double tap on the end of Add, where Settings comes, opens nothing', async () => {
+    const { button, done } = start(cases[2]);
+    const add = button('Add Dictation');
+    const { width, height } = add.getBoundingClientRect();
+    await userEvent.dblClick(add, { position: { x: width - 8, y: height / 2 } });
+    expect(done()).toEqual(['add']);
+  });
+
   test.each(cases)('$surface: Enter on $next right after a tap on $tapped acts', async (c) => {
     const { button, done } = start(c);
     await userEvent.click(button(c.tapped));

@@ -31,7 +31,8 @@ export const PluginDetail = memo(function PluginDetail({ manifest, added, toggle
     <div data-testid={`market-detail-${manifest.id}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <DetailHero manifest={manifest} added={added} />
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: tokens.space(2), marginTop: tokens.space(4) }}>
-        {/* Add and Remove stand in each other's place: the second tap of a double tap on one is not the other's. */}
+        {/* Add and Remove (with Settings beside it) stand in each other's place: the second tap of a
+            double tap on one is not the other's. */}
         <div style={{ display: 'contents' }} {...shield}>
           {added ? (
             <MarketButton
@@ -57,8 +58,8 @@ export const PluginDetail = memo(function PluginDetail({ manifest, added, toggle
               testId={`market-add-${manifest.id}`}
             />
           )}
+          {added && <MarketButton label="Settings" semanticLabel={`${manifest.name} settings`} look="ring" icon={icons.settings} large action={settings} />}
         </div>
-        {added && <MarketButton label="Settings" semanticLabel={`${manifest.name} settings`} look="ring" icon={icons.settings} large action={settings} />}
       </div>
       <p style={{ ...quiet, margin: `${tokens.space(2)}px 0 0` }}>{detailNote(added)}</p>
       <DetailSection title="What it does">
