@@ -565,7 +565,8 @@ export class SettingsStore extends ChangeNotifier {
     // The note shows under its own row, away from the button pressed: it is read out as well, also
     // when it says what it said the last time.
     const note = this[said];
-    if (note) void import('./platform/announce.ts').then(({ announce }) => announce(note));
+    // Without the announcer's code (offline), the note still shows; it is only not read out.
+    if (note) void import('./platform/announce.ts').then(({ announce }) => announce(note), () => {});
     try {
       await this.refreshAi();
     } finally {

@@ -294,9 +294,13 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
     let stop: (() => void) | undefined;
     let live = true;
     const frame = requestAnimationFrame(() => {
-      void import('./focus_rescue.ts').then(({ rescueFocusIn }) => {
-        if (live && stack.current) stop = rescueFocusIn(stack.current);
-      });
+      // Without its code (offline) the app does without it.
+      void import('./focus_rescue.ts').then(
+        ({ rescueFocusIn }) => {
+          if (live && stack.current) stop = rescueFocusIn(stack.current);
+        },
+        () => {},
+      );
     });
     return () => {
       live = false;

@@ -37,6 +37,7 @@ export { ExactLines, baselineShift, type ExactLinesProps } from './tokens/exact_
 export { INTER, loadFonts } from './tokens/fonts.ts';
 export { cssShadowsOf, GlassBackdrop, outer, outerCss, VelmoraBackdrop, VelmoraInsetShadows } from './components/css_effects.tsx';
 export { PressScale, VelmoraPressable, type PressScaleKind, type PressState, type VelmoraPressableProps } from './components/pressable.tsx';
+export { lazyPart, LoadFailure, type LazyPart, type LoadFailureProps } from './components/lazy_part.tsx';
 export { addBackHandler, handleBack, useBackHandler, type BackHandler } from './components/back_handlers.ts';
 export { VelmoraFocusRing, type VelmoraFocusRingProps } from './components/focus_ring.tsx';
 export { VelmoraInput, type VelmoraInputProps, type VelmoraInputType } from './components/input.tsx';

@@ -2,7 +2,6 @@
 // controller), hover and focus status, the animated box, and the kit's own selection handles and
 // toolbar in place of the system's.
 import {
-  lazy,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -22,13 +21,18 @@ import type { FieldLook } from './field_look.ts';
 import { useBackHandler } from './back_handlers.ts';
 import { FocusNode } from './focus_node.ts';
 import { kitFont } from './kit_font.ts';
+import { LoadFailure, lazyPart } from './lazy_part.tsx';
 import { LookAnimation } from './look_animation.ts';
 import { characterBoundaries, isValidSelection, VelmoraTextController } from './text_controller.ts';
 
 // The handles and toolbar show only once there is a selection to act on, so their code is fetched
 // when a field first takes focus, not with the page.
+// Without it (offline, say) a field still edits: it shows no handles or toolbar, and tries again
+// the next time it takes focus.
 const loadOverlay = () => import('./selection_overlay.tsx');
-const SelectionOverlay = lazy(() => loadOverlay().then((m) => ({ default: m.SelectionOverlay })));
+const overlay = lazyPart(() => loadOverlay().then((m) => m.SelectionOverlay));
+const SelectionOverlay = overlay.Part;
+const noOverlay = () => null;
 
 /** A field's size: sets its height, font size and inner space. */
 export type VelmoraFieldSize = 'sm' | 'md' | 'lg';
@@ -217,7 +221,8 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
     editing.inputEdit(el.value, { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length });
   };
   const onFocus = (): void => {
-    void loadOverlay();
+    overlay.reset();
+    loadOverlay().catch(() => {});
     setFocused(true);
     // The engine keeps a valid selection in the input (a text set from outside leaves the cursor at
     // its end), so a controller with none yet takes the input's.
@@ -306,21 +311,23 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
         </span>
       </div>
       {focused && measured && isValidSelection(selection) && (showHandles || toolbar) && (
-        <Suspense fallback={null}>
-          <SelectionOverlay
-            field={measured}
-            selection={selection}
-            handles={showHandles}
-            toolbar={toolbar}
-            items={editing.actions(text, selection, obscure)}
-            accent={tokens.color('velmora-accent-solid')}
-            onHandleDrag={(next) => {
-              setToolbar(false);
-              editing.select(next, 'drag');
-            }}
-            onHandleRelease={(moved) => editing.handleReleased(moved)}
-          />
-        </Suspense>
+        <LoadFailure failed={noOverlay} onRetry={overlay.reset}>
+          <Suspense fallback={null}>
+            <SelectionOverlay
+              field={measured}
+              selection={selection}
+              handles={showHandles}
+              toolbar={toolbar}
+              items={editing.actions(text, selection, obscure)}
+              accent={tokens.color('velmora-accent-solid')}
+              onHandleDrag={(next) => {
+                setToolbar(false);
+                editing.select(next, 'drag');
+              }}
+              onHandleRelease={(moved) => editing.handleReleased(moved)}
+            />
+          </Suspense>
+        </LoadFailure>
       )}
     </>
   );

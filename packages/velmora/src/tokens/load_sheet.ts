@@ -14,6 +14,9 @@ export function loadAsset(name: string, base: string = document.baseURI): Promis
     text = (async () => {
       const response = await fetch(url);
       if (!response.ok) throw new Error(`The asset "${name}" could not be loaded (HTTP ${response.status}).`);
+      // A server that answers every unknown address with its page (a newer build of the app in place
+      // of this one, say) sends that page for a file gone missing.
+      if (/^text\/html\b/i.test(response.headers.get('content-type') ?? '')) throw new Error(`The asset "${name}" could not be loaded (a web page came instead).`);
       return response.text();
     })();
     text.catch(() => _texts.delete(url));
