@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, useState } from 'react';
-import { cleanup, mount as mountView } from '../testing/render.tsx';
+import { VelmoraInput } from 'velmora';
+import { userEvent } from 'vitest/browser';
+import { cleanup, mount as mountView, render } from '../testing/render.tsx';
 import { Navigator, NavigatorState } from './navigator.tsx';
 
 afterEach(cleanup);
@@ -203,6 +205,23 @@ test('Alt+Left goes back a page; Escape does too, except while typing', async ()
   field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   expect(navigator.canPop).toBe(true);
   window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', altKey: true }));
+  await until(() => visible(host)[0] === 'home');
+});
+
+test('with a field’s toolbar open, Alt+Left closes the toolbar and stays on the page; the next one goes back', async () => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  const host = render(<Navigator navigator={navigator} />).host;
+  act(() => void navigator.push(() => <VelmoraInput size="md" type="text" label="word" value="hello" />));
+  const field = host.querySelector('input')!;
+  await act(async () => {
+    field.focus();
+    field.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+  });
+  await until(() => document.querySelector('[role="toolbar"]') !== null);
+  await act(() => userEvent.keyboard('{Alt>}{ArrowLeft}{/Alt}'));
+  expect(document.querySelector('[role="toolbar"]')).toBeNull();
+  expect(visible(host)).not.toEqual(['home']);
+  await act(() => userEvent.keyboard('{Alt>}{ArrowLeft}{/Alt}'));
   await until(() => visible(host)[0] === 'home');
 });
 

@@ -212,7 +212,7 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
   }, [editing]);
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLInputElement>): void => {
-    editing.keyDown();
+    editing.keyDown(event.key, event.altKey);
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
   };
   const onChange = (event: ChangeEvent<HTMLInputElement>): void => {

@@ -4,6 +4,8 @@ import { textClipboard } from './clipboard.ts';
 import type { SelectionAction } from './selection_layout.ts';
 import { isValidSelection, wholeCharacters, type TextSelection, type VelmoraTextController } from './text_controller.ts';
 
+const _MODIFIERS = new Set(['Alt', 'AltGraph', 'Control', 'Meta', 'Shift', 'CapsLock', 'Fn', 'OS']);
+
 /** What started a selection change; only gestures show handles. */
 export type SelectionCause = 'tap' | 'doubleTap' | 'longPress' | 'forcePress' | 'drag' | 'toolbar' | 'stylusHandwriting' | 'keyboard' | 'scribble';
 
@@ -168,8 +170,13 @@ export class FieldEditing {
     this.view.setToolbar(true);
   }
 
-  /** A key went down: what it selects shows no handles, and the toolbar goes. */
-  keyDown(): void {
+  /**
+   * A key went down: what it selects shows no handles, and the toolbar goes. A modifier alone
+   * changes nothing yet, and Alt+Left, the app's Back, leaves the toolbar to Back, which closes it
+   * before anything else.
+   */
+  keyDown(key: string, altKey = false): void {
+    if (_MODIFIERS.has(key) || (altKey && key === 'ArrowLeft')) return;
     this.cause = 'keyboard';
     this.view.setToolbar(false);
   }
