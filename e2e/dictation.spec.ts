@@ -69,7 +69,8 @@ test('a multilingual model opens the languages; a language is chosen; the other 
   await expect(row(page, 'Detect it')).toHaveCount(0);
   expect(await checkedLanguage(page, someLanguages)).toBe('Detect it');
   await row(page, 'German').click();
-  await expect(row(page, 'German')).toHaveCount(0);
+  // Chosen, it has no action; it stays the control that has the focus until the focus moves on.
+  await expect(top(page).getByRole('button', { name: /^German/, disabled: false })).toHaveCount(0);
   await expect(row(page, 'Detect it')).toBeVisible();
   expect(await checkedLanguage(page, someLanguages)).toBe('German');
 

@@ -79,5 +79,6 @@ test('the clipboard history is cleared', async ({ page }) => {
   await expect(clear).toContainText('1 saved');
   await clear.click();
   await expect(top(page).getByText('0 saved')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: /^Clear clipboard history/ })).toHaveCount(0);
+  // Nothing is left to clear: the row has no action (it keeps the focus it has until that moves on).
+  await expect(top(page).getByRole('button', { name: /^Clear clipboard history/, disabled: false })).toHaveCount(0);
 });

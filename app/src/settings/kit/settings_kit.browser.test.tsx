@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act } from 'react';
 import { colorCss, VelmoraScope } from 'velmora';
 import { AppIcon } from '../../art/app_icon.tsx';
 import { icons } from '../../art/icon_set.ts';
@@ -46,6 +47,19 @@ describe('a settings row', () => {
     ]);
     const current = [...host.querySelectorAll('[aria-current="true"]')].map((el) => el.textContent);
     expect(current).toEqual(['English']);
+  });
+
+  test('a row that loses its action while focused stays the control that has the focus', () => {
+    const { host, rerender } = render(<SettingRow label="Tiny" value="Get" onTap={() => {}} />);
+    const row = host.querySelector<HTMLElement>('[role="button"]')!;
+    act(() => row.focus());
+    rerender(<SettingRow label="Tiny" value="In use" onTap={null} />);
+    expect(document.activeElement).toBe(row);
+    expect([row.isConnected, row.getAttribute('aria-disabled'), row.textContent]).toEqual([true, 'true', 'TinyIn use']);
+    // Once the focus has moved on, it is a row without an action like any other.
+    act(() => row.blur());
+    expect(host.querySelector('[role="button"]')).toBeNull();
+    expect(host.textContent).toBe('TinyIn use');
   });
 
   test('a summary keeps the spaces it is written with', () => {

@@ -1,6 +1,6 @@
 // The rows of the settings panes: a label with its summary, led by a hued icon tile and ended by a
 // value, a control or a chevron; boxes of free content; and the hairline between rows.
-import { isValidElement, memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { colorCss, ExactLines, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable, type Color, type Tokens } from 'velmora';
 import { IconTheme } from '../../art/icon_theme.tsx';
 import { SettingsFindableMark, usePaneScope } from './settings_finder.tsx';
@@ -191,12 +191,19 @@ const DrawnRow = memo(function DrawnRow(props: SettingRowProps) {
   const tokens = useTokens();
   const inPage = usePaneScope() !== null;
   const { label, onTap, disabled = false, rule, selected } = props;
+  // A row that loses its action while it holds the focus (the model now in use, the microphone
+  // now allowed, used from the keyboard) stays the same control, without an action, until the
+  // focus moves on: the focus stays where the user left it, and the row says what it is now.
+  const [focusIn, setFocusIn] = useState(false);
+  const [hadTap, setHadTap] = useState(!!onTap);
+  if (onTap && !hadTap) setHadTap(true);
+  const tappable = !!onTap || (hadTap && focusIn);
   const g = tokens.space(3);
   const text = textStyleCss(pageText(tokens, _rem(tokens)));
   const line = <RowLine {...props} tokens={tokens} inPage={inPage} />;
-  const body = onTap ? (
+  const body = tappable ? (
     <VelmoraPressable
-      onPressed={disabled ? null : onTap}
+      onPressed={disabled ? null : (onTap ?? null)}
       haptic="light"
       selected={selected}
       style={{ opacity: disabled ? 0.5 : 1 }}
@@ -213,7 +220,13 @@ const DrawnRow = memo(function DrawnRow(props: SettingRowProps) {
   );
   return (
     <SettingsFindableMark label={label}>
-      {rowFrame(tokens, rule, <div style={text}>{body}</div>)}
+      {rowFrame(
+        tokens,
+        rule,
+        <div style={text} onFocus={() => setFocusIn(true)} onBlur={(e) => setFocusIn(e.currentTarget.contains(e.relatedTarget))}>
+          {body}
+        </div>,
+      )}
     </SettingsFindableMark>
   );
 }, sameRow);
