@@ -174,3 +174,16 @@ test('a drag of more than half a page moves one page; a short one springs back',
   // Once settled, the strip shows the current page squarely.
   await expect.poll(() => strip.evaluate((el) => (el as HTMLElement).style.transform)).toBe('translate3d(0%, 0px, 0px)');
 });
+
+test('Escape and Alt+Left go a page back, and the focus stays on a control of the flow', async ({ page }) => {
+  await page.goto('/');
+  await nextTo(page, 'Turn it on');
+  await current(page).getByRole('button', { name: 'Open keyboard settings' }).focus();
+  await page.keyboard.press('Escape');
+  await expect(title(page, 'Hi, I’m Selka Keyboard')).toBeVisible();
+  await expect(page.locator(':focus')).toHaveCount(1);
+  expect(await page.evaluate(() => document.activeElement?.closest('[inert]') === null && document.activeElement !== document.body)).toBe(true);
+  await nextTo(page, 'Make it yours');
+  await page.keyboard.press('Alt+ArrowLeft');
+  await expect(title(page, 'Turn it on')).toBeVisible();
+});

@@ -1,8 +1,9 @@
 // When the element holding the focus is taken out of the page (a row that goes once it is used, a
-// field made anew when it is submitted, a step's button replaced by its done line), the browser
-// drops the focus to the document: a keyboard user's next Tab starts again from the top, and a
-// screen reader loses its place. This gives the focus to the nearest control still in the page,
-// looking outward from where the lost one stood.
+// field made anew when it is submitted, a step's button replaced by its done line), or a part
+// around it is made inert (the first run's page it moves away from), the browser drops the focus
+// to the document: a keyboard user's next Tab starts again from the top, and a screen reader
+// loses its place. This gives the focus to the nearest control still in the page, looking outward
+// from where the lost one stood.
 import { editableSelector } from './editable.ts';
 
 const FOCUSABLE = 'input:not([type="hidden"]), textarea, select, button, a[href], [tabindex="0"]';
@@ -55,16 +56,25 @@ export function rescueFocusIn(root: HTMLElement): () => void {
   let frame = 0;
 
   const onFocusIn = (event: FocusEvent): void => {
-    held = event.target instanceof Element ? event.target : null;
+    const to = event.target instanceof Element ? event.target : null;
+    // The browser's own fallback from an element made inert, to a box around it: still lost.
+    if (held && to && to !== held && to.contains(held) && held.closest('[inert]')) return;
+    held = to;
     top = held?.getBoundingClientRect().top ?? 0;
     trail = [];
     for (let el = held?.parentElement ?? null; el && el !== root; el = el.parentElement) trail.push(el);
     trail.push(root);
   };
+  // The focus was dropped: to the document, or to a box around the element that had it; or it is
+  // still on an element made inert, which the browser drops it from when it next gets to it.
+  const dropped = (lost: Element): boolean => {
+    const active = document.activeElement;
+    if (active === lost) return lost.closest('[inert]') !== null;
+    return active === null || active === document.body || active.contains(lost);
+  };
   const rescue = (lost: Element, around: readonly Element[], at: number): void => {
     frame = 0;
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
+    if (!dropped(lost)) return;
     const fields = lost.matches(editableSelector);
     const areas = around.filter((area) => area.isConnected && !area.closest('[inert]'));
     // The nearest control on the screen, looking outward; failing that, the nearest one at all,
@@ -79,11 +89,11 @@ export function rescueFocusIn(root: HTMLElement): () => void {
     }
   };
   const observer = new MutationObserver(() => {
-    if (!held || held.isConnected || frame !== 0) return;
+    // Taken out, or left in a part made inert (the first run's page it goes back from).
+    if (!held || (held.isConnected && !held.closest('[inert]')) || frame !== 0) return;
     // While the focus is elsewhere (a system screen over the app), the lost element is remembered
     // until that goes too and leaves the focus to the document.
-    const active = document.activeElement;
-    if (active !== null && active !== document.body) return;
+    if (!dropped(held)) return;
     const lost = held;
     const around = trail;
     const at = top;
@@ -93,7 +103,7 @@ export function rescueFocusIn(root: HTMLElement): () => void {
   });
   root.addEventListener('focusin', onFocusIn);
   // The whole document: what goes last may be a screen laid over the app, outside `root`.
-  observer.observe(document.body, { childList: true, subtree: true });
+  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
   return () => {
     root.removeEventListener('focusin', onFocusIn);
     observer.disconnect();

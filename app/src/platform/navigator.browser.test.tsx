@@ -283,4 +283,29 @@ describe('the focus of an element taken out of a page', () => {
     const focused = document.activeElement as HTMLElement;
     expect([focused.tagName, focused.textContent || focused.getAttribute('aria-label')]).toEqual([to === 'Other' ? 'BUTTON' : 'INPUT', to]);
   });
+
+  test('a part made inert around it (a pager page moved away from) passes it on to a control outside that part', async () => {
+    function Pager() {
+      const [index, setIndex] = useState(1);
+      return (
+        <div>
+          {[0, 1].map((i) => (
+            <section key={i} inert={i !== index}>
+              <button onClick={() => setIndex(0)}>{`Open settings ${i}`}</button>
+            </section>
+          ))}
+          <button>Next</button>
+        </div>
+      );
+    }
+    const host = mount(new NavigatorState(() => <Pager />, false));
+    await frames();
+    await import('./focus_rescue.ts');
+    const open = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Open settings 1')!;
+    open.focus();
+    act(() => open.click());
+    await frames();
+    expect(open.isConnected).toBe(true);
+    expect(document.activeElement?.textContent).toBe('Open settings 0');
+  });
 });
