@@ -69,6 +69,16 @@ describe('the flow', () => {
     expect(document.activeElement).toBe(find(host, 'button', 'Next'));
   });
 
+  test('each page the flow moves to is read out by its title', async () => {
+    const { tap } = await flow();
+    await tap('Next');
+    await wait(200);
+    expect(document.querySelector('[data-announcer]')?.textContent).toBe('Turn it on');
+    await tap('Back');
+    await wait(200);
+    expect(document.querySelector('[data-announcer]')?.textContent).toBe('Hi, I’m Selka Keyboard');
+  });
+
   test('the dots mark the current page in its colour', async () => {
     const { host, tap } = await flow();
     const dots = () => [...host.querySelectorAll<HTMLElement>('[data-dot]')].map((d) => d.offsetWidth);

@@ -2,7 +2,7 @@
 // Dictation, confirm what is on from the start, point to the market, pick a look and end in a box
 // to try the keyboard. A voice button and Skip above, the swipeable pages, then the dots, Back and
 // Next. The root shows it until the user is onboarded; Setup and About open it again over a page.
-import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { colorCss, useBackHandler, useTokens, useViewMetrics, type Color } from 'velmora';
 import { icons } from '../art/icon_set.ts';
 import { MarketButton, MarketWord, marketText } from '../market/market_cards.tsx';
@@ -150,6 +150,15 @@ export function Onboarding({ store, onDone }: OnboardingProps) {
   );
 
   const { index, step } = flow;
+  // The focus stays on the button that moved the flow on: the page it moved to is read out by its
+  // title. The first page is read as the flow takes the focus.
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    const title = steps[index]?.title;
+    if (title) void import('../platform/announce.ts').then(({ announce }) => announce(title), () => {});
+  }, [index]);
   // The system's Back goes a page back, as the Back button does; on the first page it leaves the
   // flow (or the app) as on any page.
   useBackHandler(usePageOnTop() && index > 0, () => {
