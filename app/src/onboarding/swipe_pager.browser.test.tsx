@@ -217,7 +217,8 @@ describe('the swipe pager', () => {
     const target = on === 'switch' ? page.querySelector('[role="switch"]') : on === 'field' ? page.querySelector('input') : [...page.querySelectorAll('[role="radio"]')].find((r) => r.textContent === on);
     if (!target) throw new Error(`No ${on} on the page`);
     await gestures[by](startOn(target, dx), dx);
-    await wait(500);
+    await wait(50);
+    for (let waited = 0; p.controller.moving && waited < 5000; waited += 50) await wait(50);
     expect(p.changed.mock.calls.flat()).toEqual(turns);
     expect(p.current()).toBe(`Page ${turns[0] ?? 1}`);
     expect(p.strip.style.transform).toBe(`translate3d(${-(turns[0] ?? 1) * 100}%, 0px, 0px)`);
@@ -257,7 +258,8 @@ describe('the swipe pager', () => {
     await wait(100);
     expect(controller.position).toBeCloseTo(hold, 4);
     await act(async () => at('pointerup', held));
-    await wait(600);
+    // However busy the machine, until the strip has come to rest.
+    for (let waited = 0; controller.moving && waited < 5000; waited += 50) await wait(50);
     expect(changed.mock.calls.flat()).toEqual(settles === go ? [] : [settles]);
     expect(current()).toBe(`Page ${settles}`);
     expect(strip.style.transform).toBe(`translate3d(${-settles * 100}%, 0px, 0px)`);
