@@ -20,9 +20,9 @@ import { DictationService } from './dictation_service.ts';
 import { guardHistory } from './dom.ts';
 import type { EmulatorControl } from './emulator_control.ts';
 import { KeyboardStatusService } from './keyboard_status.ts';
-import { KeySound } from './key_sound.ts';
+import type { KeySound } from './key_sound.ts';
 import { misbehaving, misbehaviourFromAddress, type MisbehaviourSettings } from './misbehaviour.ts';
-import { NarrationPlayer } from './narration_player.ts';
+import type { NarrationPlayer } from './narration_player.ts';
 import { AppProfiles } from './app_profiles.ts';
 import type { ProfileTransfer } from './profile_transfer.ts';
 import type { ServiceContext } from './service_context.ts';
@@ -181,8 +181,12 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
   let transfer: ProfileTransfer | null = null;
   const transferPart = () =>
     loadTransfer().then(({ ProfileTransfer }) => (transfer ??= new ProfileTransfer(ctx, adaptive, ai, () => String(update.map().current))));
-  const narration = new NarrationPlayer(() => options.assetBase ?? document.baseURI);
-  const sound = new KeySound(settings);
+  // The players of the first run's recordings and of the key sounds load on their first call.
+  let narration: NarrationPlayer | null = null;
+  const narrationPart = () =>
+    import('./narration_player.ts').then(({ NarrationPlayer }) => (narration ??= new NarrationPlayer(() => options.assetBase ?? document.baseURI)));
+  let sound: KeySound | null = null;
+  const soundPart = () => import('./key_sound.ts').then(({ KeySound }) => (sound ??= new KeySound(settings)));
   const openAt = options.openAt === undefined ? openAtFromAddress() : options.openAt;
 
   const methods: MethodTable = {
@@ -196,8 +200,8 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     ...profiles.methods,
     ...clipboard.methods,
     ...laterMethods(['profileImport', 'profileExport'], transferPart),
-    ...narration.methods,
-    ...sound.methods,
+    ...laterMethods(['playAsset', 'stopAudio'], narrationPart),
+    ...laterMethods(['sampleSound'], soundPart),
     openAt: () => openAt,
     openAutofillSettings: () => {
       void ctx.away(() => ctx.screens.autofill());
@@ -287,8 +291,8 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
       timers.dispose();
       for (const release of releases) release();
       transfer?.dispose();
-      narration.stop();
-      sound.dispose();
+      narration?.stop();
+      sound?.dispose();
     },
   };
 }
