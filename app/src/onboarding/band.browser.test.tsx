@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { act } from 'react';
+import { Navigator, NavigatorState } from '../platform/navigator.tsx';
 import { icons } from '../art/icon_set.ts';
 import { cleanup, nextFrame, render, testTokens } from '../testing/render.tsx';
 import { bandDisc, bandIcon, discScale, HueBand, hueColours, tileBob } from './band.tsx';
@@ -109,6 +111,27 @@ describe('hue band', () => {
       expect(Number(bob)).toBeCloseTo(tileBob(k, 0), 4);
       expect(Number(turn)).toBe([-0.12, 0.1][k]);
     });
+  });
+
+  test.each([
+    ['off the screen beside it', false],
+    ['under another page', true],
+  ])('rests while it cannot be seen: %s', async (_, covered) => {
+    const navigator = new NavigatorState(
+      () => (
+        <div style={covered ? { width: 360 } : { width: 360, position: 'fixed', left: -2000, top: 0 }}>
+          <HueBand hues={hueColours(['indigo', 'rose'])} height={160} centre={(h, w) => bandDisc(icons.store, h, w)} icons={tileIcons} />
+        </div>
+      ),
+      false,
+    );
+    const { host } = render(<Navigator navigator={navigator} />, testTokens('light'));
+    if (covered) act(() => void navigator.push(() => <p>detail</p>));
+    await wait(400);
+    const resting = transforms(host);
+    await wait(120);
+    await nextFrame();
+    expect(transforms(host)).toEqual(resting);
   });
 
   test('stops its frame loop when it goes away', async () => {

@@ -1,11 +1,12 @@
 // The hue band: a rounded gradient banner with a highlight, a centre disc that breathes and two
 // glassy tiles that bob. One 6-second drift drives both; it runs in a frame loop that writes
 // transforms straight to the elements, so React draws the band only when its inputs or width change.
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { colorCss, useTokens, type Color } from 'velmora';
 import { AppIcon } from '../art/app_icon.tsx';
 import type { LucideIcon } from '../art/lucide_icon.ts';
 import { useWidth } from '../market/market_cards.tsx';
+import { usePageOnTop } from '../platform/navigator.tsx';
 import { black, white } from '../market/glass.ts';
 import { DiagonalGradient, tileLight } from '../market/plugin_tile.tsx';
 import { hueOf } from '../plugins/catalogue.ts';
@@ -101,6 +102,18 @@ export const HueBand = memo(function HueBand({ hues, height, centre, icons }: Hu
   const still = tokens.reduceMotion;
   const radius = 1.6 * tokens.radius('lg');
   const shown = bandTiles.slice(0, icons.length).map((row, k) => ({ row, content: icons[k] }));
+  // It drifts only while it can be seen: not under another page, nor off the screen beside it
+  // (the first run's neighbouring pages are drawn too).
+  const onTop = usePageOnTop();
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const el = frame.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(([entry]) => entry && setOnScreen(entry.isIntersecting));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [frame]);
+  const moving = !still && onTop && onScreen;
 
   useLayoutEffect(() => {
     const place = (t: number) => {
@@ -115,6 +128,7 @@ export const HueBand = memo(function HueBand({ hues, height, centre, icons }: Hu
       place(0);
       return;
     }
+    if (!moving) return place(drift.current);
     let handle = 0;
     const origin = performance.now() - drift.current * driftPeriod;
     const step = (now: number) => {
@@ -125,7 +139,7 @@ export const HueBand = memo(function HueBand({ hues, height, centre, icons }: Hu
     place(drift.current);
     handle = requestAnimationFrame(step);
     return () => cancelAnimationFrame(handle);
-  }, [still, width, shown.length]);
+  }, [still, moving, width, shown.length]);
 
   // A single hue is a flat band rather than a gradient of one stop.
   const background = hues.length === 1 ? [...hues, ...hues] : hues;
