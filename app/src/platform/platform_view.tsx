@@ -20,11 +20,19 @@ export interface PlatformViewProps {
 export function PlatformView({ viewType, params = null, style, onPointerDown }: PlatformViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const follower = useRef<{ follow: () => void } | null>(null);
+  const onTop = usePageOnTop();
+  // Drawn in the page, the view is drawn on the page on top only, as the phone draws its one view
+  // over the top page's placeholder: a covered page's drawing would go on working unseen.
+  const factory = platformViewFactory(viewType) ?? null;
+  const drawn = factory !== null && onTop;
   useEffect(() => {
     const el = host.current;
-    if (!el) return;
-    const factory = platformViewFactory(viewType);
-    if (factory) return factory(el, params);
+    if (!el || !drawn || !factory) return;
+    return factory(el, params);
+  }, [factory, drawn, params]);
+  useEffect(() => {
+    const el = host.current;
+    if (!el || factory) return;
     // On the phone nothing is registered in the page: the native side draws over the placeholder.
     if (!Capacitor.isNativePlatform()) return;
     let live = true;
@@ -40,9 +48,8 @@ export function PlatformView({ viewType, params = null, style, onPointerDown }: 
       follower.current = null;
       stop?.();
     };
-  }, [viewType, params]);
+  }, [viewType, factory]);
   // Its page starting to slide out (or back in) moves it.
-  const onTop = usePageOnTop();
   useEffect(() => follower.current?.follow(), [onTop]);
   return <div ref={host} data-view-type={viewType} dir="ltr" style={style} onPointerDown={onPointerDown} />;
 }

@@ -4,6 +4,8 @@ import { createPortal } from 'react-dom';
 import { setPluginKeyboardInset } from 'velmora';
 import { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from '../../channel/index.ts';
 import { Navigator, NavigatorState } from '../../platform/navigator.tsx';
+import { PlatformView } from '../../platform/platform_view.tsx';
+import { registerPlatformViewFactory } from '../../platform/platform_views.ts';
 import { SettingsStore } from '../../settings_store.ts';
 import { cleanup, render } from '../../testing/render.tsx';
 import { SettingsPage } from './settings_page.tsx';
@@ -65,4 +67,20 @@ test('dragging the list puts the keyboard away; a drag in the field or on its ha
   drag(host.querySelector('p')!);
   expect(document.activeElement).not.toBe(field);
   overlay.remove();
+});
+
+test('a view drawn in the page is drawn on the page on top only, and again when that page is back on top', async () => {
+  const drawn: string[] = [];
+  registerPlatformViewFactory('test_view', (host) => {
+    const page = host.closest('[data-page]')?.getAttribute('data-page') ?? '?';
+    drawn.push(`+${page}`);
+    return () => drawn.push(`-${page}`);
+  });
+  const navigator = new NavigatorState(() => <PlatformView viewType="test_view" />, false);
+  render(<Navigator navigator={navigator} />);
+  act(() => void navigator.push(() => <PlatformView viewType="test_view" />));
+  expect(drawn).toEqual(['+0', '-0', '+1']);
+  act(() => void navigator.pop());
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(drawn).toEqual(['+0', '-0', '+1', '-1', '+0']);
 });
