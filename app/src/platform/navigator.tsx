@@ -146,10 +146,16 @@ export class NavigatorState extends ChangeNotifier {
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const PageOnTopContext = createContext(true);
+const PageLeavingContext = createContext(false);
 
 /** Whether the page this view is on is the one on top, not covered by another. */
 export function usePageOnTop(): boolean {
   return useContext(PageOnTopContext);
+}
+
+/** Whether the page this view is on has been popped and is on its way out (still on the screen). */
+export function usePageLeaving(): boolean {
+  return useContext(PageLeavingContext);
 }
 
 /** The navigator of the app. */
@@ -252,7 +258,9 @@ const PageLayer = memo(function PageLayer({ page, top, leaving, navigator }: { p
       aria-hidden={!top || undefined}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', outline: 'none' }}
     >
-      <PageOnTopContext.Provider value={top}>{page.build()}</PageOnTopContext.Provider>
+      <PageLeavingContext.Provider value={leaving}>
+        <PageOnTopContext.Provider value={top}>{page.build()}</PageOnTopContext.Provider>
+      </PageLeavingContext.Provider>
     </div>
   );
 });

@@ -1,7 +1,10 @@
 // A placeholder for a native view: whoever plays the native side draws into it.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { usePageOnTop } from './navigator.tsx';
+import { TRANSITIONS, usePageLeaving, usePageOnTop } from './navigator.tsx';
+
+// A page pushed over another has covered it once its way in is over.
+const COVERED_AFTER_MS = Math.max(TRANSITIONS.slide.forward, TRANSITIONS.fade.forward);
 import { platformViewFactory } from './platform_views.ts';
 
 /** Props of an embedded native view. */
@@ -21,10 +24,20 @@ export function PlatformView({ viewType, params = null, style, onPointerDown }: 
   const host = useRef<HTMLDivElement>(null);
   const follower = useRef<{ follow: () => void } | null>(null);
   const onTop = usePageOnTop();
-  // Drawn in the page, the view is drawn on the page on top only, as the phone draws its one view
-  // over the top page's placeholder: a covered page's drawing would go on working unseen.
+  // Drawn in the page, the view is drawn while its page can be seen: on top, on its way out, or
+  // for as long as the page pushed over it takes to cover it. A page that stays covered lets its
+  // drawing go, which would otherwise go on working unseen.
+  const leaving = usePageLeaving();
+  const shown = onTop || leaving;
+  const [covered, setCovered] = useState(false);
+  if (shown && covered) setCovered(false);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setCovered(true), COVERED_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
   const factory = platformViewFactory(viewType) ?? null;
-  const drawn = factory !== null && onTop;
+  const drawn = factory !== null && !covered;
   useEffect(() => {
     const el = host.current;
     if (!el || !drawn || !factory) return;

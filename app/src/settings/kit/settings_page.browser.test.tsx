@@ -69,18 +69,24 @@ test('dragging the list puts the keyboard away; a drag in the field or on its ha
   overlay.remove();
 });
 
-test('a view drawn in the page is drawn on the page on top only, and again when that page is back on top', async () => {
+test('a view drawn in the page is drawn while its page can be seen: on top, on its way out, or not yet covered', async () => {
   const drawn: string[] = [];
   registerPlatformViewFactory('test_view', (host) => {
     const page = host.closest('[data-page]')?.getAttribute('data-page') ?? '?';
     drawn.push(`+${page}`);
     return () => drawn.push(`-${page}`);
   });
+  const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
   const navigator = new NavigatorState(() => <PlatformView viewType="test_view" />, false);
   render(<Navigator navigator={navigator} />);
   act(() => void navigator.push(() => <PlatformView viewType="test_view" />));
-  expect(drawn).toEqual(['+0', '-0', '+1']);
+  // The page beneath keeps its drawing while the new one slides over it, then lets it go.
+  expect(drawn).toEqual(['+0', '+1']);
+  await wait(400);
+  expect(drawn).toEqual(['+0', '+1', '-0']);
+  // Popped, the page on its way out keeps its drawing until it has gone; the one beneath draws at once.
   act(() => void navigator.pop());
-  await act(() => new Promise((r) => setTimeout(r, 300)));
-  expect(drawn).toEqual(['+0', '-0', '+1', '-1', '+0']);
+  expect(drawn).toEqual(['+0', '+1', '-0', '+0']);
+  await wait(400);
+  expect(drawn).toEqual(['+0', '+1', '-0', '+0', '-1']);
 });
