@@ -37,7 +37,9 @@ function dateKey(ms: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: setting one up costs the start-up a moment it does not need to spend.
+let _graphemes: Intl.Segmenter | null = null;
+const graphemes = (): Intl.Segmenter => (_graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 /**
  * The name a key is listed under: its capital when that is one character of the same key (so "a"
@@ -47,7 +49,7 @@ export function keyLabel(char: string): string {
   if (char === ' ') return 'Space';
   if (char === '\n') return 'Enter';
   const upper = char.toUpperCase();
-  const single = [...graphemes.segment(upper)].length === 1;
+  const single = [...graphemes().segment(upper)].length === 1;
   return single && upper.toLowerCase() === char.toLowerCase() ? upper : char;
 }
 

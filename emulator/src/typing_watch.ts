@@ -25,7 +25,9 @@ const TEXT_INPUTS = new Set(['text', 'search', 'email', 'url', 'tel', '']);
 const WORD_CHAR = /^[\p{L}\p{M}\p{N}'’]/u;
 // Enough of the text before the caret to hold the character the typing may join.
 const CONTEXT = 64;
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: setting one up costs the start-up a moment it does not need to spend.
+let _graphemes: Intl.Segmenter | null = null;
+const graphemes = (): Intl.Segmenter => (_graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLElement;
 
@@ -64,7 +66,7 @@ function textBeforeCaret(field: Field): string {
  */
 function addedCharacters(before: string, data: string): string[] {
   const added: string[] = [];
-  for (const { segment, index } of graphemes.segment(before + data)) if (index >= before.length) added.push(segment);
+  for (const { segment, index } of graphemes().segment(before + data)) if (index >= before.length) added.push(segment);
   return added;
 }
 
