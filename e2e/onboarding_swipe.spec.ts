@@ -76,11 +76,31 @@ test('a drag just after Next picks the strip up where it is, without a jump', as
     document.addEventListener('pointermove', () => void moves.push([before, offset()]));
   });
   const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.4];
-  await button(page, 'Next').click();
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 0.6 * box.width, y, { steps: 30 });
-  await page.mouse.up();
+  // Next, then a drag on the pages that starts 60 ms later, played from inside the page: a busy
+  // machine between the test and the browser would otherwise let Next's animation end first.
+  await pager.evaluate(
+    (frame, [fx, fy, width]) =>
+      new Promise<void>((resolve) => {
+        const at = (type: string, dx: number) =>
+          frame.dispatchEvent(new PointerEvent(type, { pointerId: 9, pointerType: 'mouse', button: 0, buttons: type === 'pointerup' ? 0 : 1, clientX: fx + dx, clientY: fy, bubbles: true }));
+        const next = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.textContent === 'Next')!;
+        next.click();
+        let step = 0;
+        const move = () => {
+          if (step === 30) {
+            at('pointerup', 0.6 * width);
+            return resolve();
+          }
+          at('pointermove', (0.6 * width * ++step) / 30);
+          setTimeout(move, 8);
+        };
+        setTimeout(() => {
+          at('pointerdown', 0);
+          move();
+        }, 60);
+      }),
+    [x, y, box.width] as const,
+  );
   // Back past the middle of the two pages: the first one again, squarely.
   await expect(title(page, 'Hi, I’m Selka Keyboard')).toBeVisible();
   await expect.poll(() => pager.locator('> div').evaluate((el) => (el as HTMLElement).style.transform)).toBe('translate3d(0%, 0px, 0px)');
