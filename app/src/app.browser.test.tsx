@@ -36,6 +36,28 @@ describe('the home', () => {
     expect(host.textContent).toContain('first run');
   });
 
+  test('the focus the finished flow held goes to the home, named by its title', async () => {
+    const peer = new NativePeer({ setSetting: null, getSettings: m({}) });
+    const store = new SettingsStore(peer.appChannel);
+    await store.load();
+    let host!: HTMLElement;
+    await act(async () => {
+      host = mount(
+        <SelkaKeyboardApp
+          sheet={appSheet}
+          store={store}
+          sections={fixtureSections}
+          firstRun={(s, onDone) => <button onClick={() => void s.set('onboarded', true).then(onDone)}>Start typing</button>}
+        />,
+      ).host;
+    });
+    const start = host.querySelector('button')!;
+    start.focus();
+    await act(async () => start.click());
+    const page = document.activeElement as HTMLElement;
+    expect([page.dataset.page, page.getAttribute('aria-label')]).toEqual(['0', 'Selka Keyboard']);
+  });
+
   test('lists the sections and opens one, and its parts, two levels deep', async () => {
     const { host } = await start();
     expect(topTitle(host)).toBe('Selka Keyboard');

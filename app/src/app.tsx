@@ -117,10 +117,29 @@ function Home({ store, sections, firstRun }: { store: SettingsStore; sections: S
   }, [store, sections, navigator]);
 
   const onTop = usePageOnTop();
-  if (!store.flag('onboarded')) return firstRun(store, () => rebuild((n) => n + 1));
+  const onboarded = store.flag('onboarded');
+  // The flow just finished: the focus it held goes to the home itself, read out by its title,
+  // rather than to whichever control ends up nearest to the flow's last button.
+  const flowShown = useRef(!onboarded);
+  const anchor = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!onboarded) {
+      flowShown.current = true;
+      return;
+    }
+    if (!flowShown.current) return;
+    flowShown.current = false;
+    const active = document.activeElement;
+    if (active === null || active === document.body) anchor.current?.closest<HTMLElement>('[data-page]')?.focus({ preventScroll: true });
+  }, [onboarded]);
+  if (!onboarded) return firstRun(store, () => rebuild((n) => n + 1));
   // Covered by another page, the home is not drawn again for each change of the store (a search
   // left in its field would index every page each time); it catches up once it is uncovered.
-  return <HomeBody store={store} sections={sections} version={onTop ? store.version : -1} />;
+  return (
+    <div ref={anchor} style={{ display: 'contents' }}>
+      <HomeBody store={store} sections={sections} version={onTop ? store.version : -1} />
+    </div>
+  );
 }
 
 const HomeBody = memo(
