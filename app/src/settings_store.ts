@@ -183,13 +183,13 @@ export class SettingsStore extends ChangeNotifier {
     return setter;
   }
 
-  // What was changed here while `getSettings` is on its way, whose answer is older: the keys
-  // written, kept as they are; and the plugins switched, which the native side applies to its own
-  // list, so they are made again on the list that answer brings, not kept as one made from defaults.
-  private _whileLoading: { readonly written: Set<string>; readonly switched: [id: string, on: boolean][] } | null = null;
+  // The plugins switched here while `getSettings` is on its way. The native side applies each
+  // switch to its own list, so they are made again on the list that answer brings, not kept as a
+  // list made from the defaults.
+  private _switchedWhileLoading: [id: string, on: boolean][] | null = null;
 
   // Each write made here, numbered in order: an answer to a call sent before a write is older
-  // than it, and does not undo it.
+  // than it, and does not undo it (the stored settings, a plugin switch's answer).
   private _writes = 0;
   private readonly _writtenAt = new Map<string, number>();
 
@@ -207,7 +207,6 @@ export class SettingsStore extends ChangeNotifier {
   async set(key: string, value: SettingValue): Promise<void> {
     this.settings.set(key, value);
     this._wrote(key);
-    this._whileLoading?.written.add(key);
     this.notify();
     await this._invoke('setSetting', { key, value });
   }
@@ -216,7 +215,7 @@ export class SettingsStore extends ChangeNotifier {
   async setPlugin(id: string, on: boolean): Promise<void> {
     this._switchPlugin(id, on);
     const mark = this._wrote('plugins');
-    this._whileLoading?.switched.push([id, on]);
+    this._switchedWhileLoading?.push([id, on]);
     this.notify();
     const answer = await this._invoke('setPlugin', { id, on });
     // What was written here while the answer was on its way (a setting, another plugin) stays.
@@ -477,18 +476,21 @@ export class SettingsStore extends ChangeNotifier {
   }
 
   private async _loadSettings(): Promise<boolean> {
-    const written = new Set<string>();
+    const mark = this._writes;
     const switched: [string, boolean][] = [];
-    this._whileLoading = { written, switched };
+    this._switchedWhileLoading = switched;
     try {
       const answer = await this._invoke('getSettings');
       if (answer === MISSING) return false;
-      this._mergeSettings(answer, written);
+      const kept = this._writtenAfter(mark);
+      // The plugin list is the answer's, with the switches made again on it.
+      if (switched.length > 0) kept.delete('plugins');
+      this._mergeSettings(answer, kept);
       for (const [id, on] of switched) this._switchPlugin(id, on);
       this.notify();
       return true;
     } finally {
-      this._whileLoading = null;
+      this._switchedWhileLoading = null;
     }
   }
 

@@ -20,11 +20,8 @@ import { DictationService } from './dictation_service.ts';
 import { guardHistory } from './dom.ts';
 import type { EmulatorControl } from './emulator_control.ts';
 import { KeyboardStatusService } from './keyboard_status.ts';
-import type { KeySound } from './key_sound.ts';
 import { misbehaving, misbehaviourFromAddress, type MisbehaviourSettings } from './misbehaviour.ts';
-import type { NarrationPlayer } from './narration_player.ts';
 import { AppProfiles } from './app_profiles.ts';
-import type { ProfileTransfer } from './profile_transfer.ts';
 import type { ServiceContext } from './service_context.ts';
 import { SettingsKeeper } from './settings_keeper.ts';
 import { clearStored } from './stored_json.ts';
@@ -82,7 +79,6 @@ const loadScreens = () => import('./system_screens_dom.ts');
 const loadPreview = () => import('./preview/keyboard_view.ts');
 const loadPanel = () => import('./service_panel.ts');
 const loadTypingWatch = () => import('./typing_watch.ts');
-const loadTransfer = () => import('./profile_transfer.ts');
 let preview: Awaited<ReturnType<typeof loadPreview>> | null = null;
 let panel: Awaited<ReturnType<typeof loadPanel>> | null = null;
 
@@ -119,6 +115,21 @@ function later<M>(load: () => Promise<M>, start: (module: M) => () => void): () 
     gone = true;
     release?.();
   };
+}
+
+/** A part of the service made from a module loaded on its first use; a failed load is tried again. */
+function madeLater<T>(make: () => Promise<T>): { readonly part: () => Promise<T>; readonly made: () => T | null } {
+  let made: T | null = null;
+  let making: Promise<T> | null = null;
+  const part = () =>
+    (making ??= make().then(
+      (value) => (made = value),
+      (error: unknown) => {
+        making = null;
+        throw error;
+      },
+    ));
+  return { part, made: () => made };
 }
 
 /** The methods `names` of a part loaded on the first call of any of them. */
@@ -177,16 +188,13 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
   const adaptive = new AdaptiveKeys(ctx);
   const profiles = new AppProfiles(ctx);
   const clipboard = new ClipboardHistory(ctx);
-  // Profile files are read and written only when asked for: that part loads on the first such call.
-  let transfer: ProfileTransfer | null = null;
-  const transferPart = () =>
-    loadTransfer().then(({ ProfileTransfer }) => (transfer ??= new ProfileTransfer(ctx, adaptive, ai, () => String(update.map().current))));
-  // The players of the first run's recordings and of the key sounds load on their first call.
-  let narration: NarrationPlayer | null = null;
-  const narrationPart = () =>
-    import('./narration_player.ts').then(({ NarrationPlayer }) => (narration ??= new NarrationPlayer(() => options.assetBase ?? document.baseURI)));
-  let sound: KeySound | null = null;
-  const soundPart = () => import('./key_sound.ts').then(({ KeySound }) => (sound ??= new KeySound(settings)));
+  // Profile files, the first run's recordings and the key sounds are handled only when asked for:
+  // each part loads on its first call.
+  const transfer = madeLater(() =>
+    import('./profile_transfer.ts').then(({ ProfileTransfer }) => new ProfileTransfer(ctx, adaptive, ai, () => String(update.map().current))),
+  );
+  const narration = madeLater(() => import('./narration_player.ts').then(({ NarrationPlayer }) => new NarrationPlayer(() => options.assetBase ?? document.baseURI)));
+  const sound = madeLater(() => import('./key_sound.ts').then(({ KeySound }) => new KeySound(settings)));
   const openAt = options.openAt === undefined ? openAtFromAddress() : options.openAt;
 
   const methods: MethodTable = {
@@ -199,9 +207,9 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
     ...adaptive.methods,
     ...profiles.methods,
     ...clipboard.methods,
-    ...laterMethods(['profileImport', 'profileExport'], transferPart),
-    ...laterMethods(['playAsset', 'stopAudio'], narrationPart),
-    ...laterMethods(['sampleSound'], soundPart),
+    ...laterMethods(['profileImport', 'profileExport'], transfer.part),
+    ...laterMethods(['playAsset', 'stopAudio'], narration.part),
+    ...laterMethods(['sampleSound'], sound.part),
     openAt: () => openAt,
     openAutofillSettings: () => {
       void ctx.away(() => ctx.screens.autofill());
@@ -290,9 +298,9 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
       channel.setMethodCallHandler(null);
       timers.dispose();
       for (const release of releases) release();
-      transfer?.dispose();
-      narration?.stop();
-      sound?.dispose();
+      transfer.made()?.dispose();
+      narration.made()?.stop();
+      sound.made()?.dispose();
     },
   };
 }

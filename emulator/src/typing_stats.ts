@@ -1,5 +1,6 @@
 // Typing statistics, counted from what is typed in the page: words, keys, slips (a key erased
 // straight after it was typed), minutes of typing and the busiest keys, per day for 30 days.
+import { graphemes } from './graphemes.ts';
 import type { MethodTable } from './call_args.ts';
 import type { ServiceContext } from './service_context.ts';
 import { asRecord, numberOr, readStored, writeStored } from './stored_json.ts';
@@ -37,9 +38,6 @@ function dateKey(ms: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-// Made on first use: setting one up costs the start-up a moment it does not need to spend.
-let _graphemes: Intl.Segmenter | null = null;
-const graphemes = (): Intl.Segmenter => (_graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 /**
  * The name a key is listed under: its capital when that is one character of the same key (so "a"

@@ -1,6 +1,7 @@
 // What the user really types in the page's text fields, as the keyboard would see it: characters,
 // erasures, finished words and finished pieces of text. Password fields and the emulator's own
 // screens are never watched.
+import { graphemes } from './graphemes.ts';
 import { EMULATOR_UI_ATTRIBUTE } from './emulator_ui.ts';
 import type { StyleSample } from './style_profile.ts';
 
@@ -25,9 +26,6 @@ const TEXT_INPUTS = new Set(['text', 'search', 'email', 'url', 'tel', '']);
 const WORD_CHAR = /^[\p{L}\p{M}\p{N}'’]/u;
 // Enough of the text before the caret to hold the character the typing may join.
 const CONTEXT = 64;
-// Made on first use: setting one up costs the start-up a moment it does not need to spend.
-let _graphemes: Intl.Segmenter | null = null;
-const graphemes = (): Intl.Segmenter => (_graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLElement;
 

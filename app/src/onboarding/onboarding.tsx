@@ -76,10 +76,10 @@ const OnboardingPage = memo(function OnboardingPage({ step, store, band }: { ste
   );
 });
 
-/** The nine page dots; the current one is wide and in its step's colour. */
 /** The footer's last button, Next (or Start typing). */
 const _lastButtonOf = (footer: HTMLElement) => [...footer.querySelectorAll<HTMLElement>('[role="button"]')].at(-1);
 
+/** The nine page dots; the current one is wide and in its step's colour. */
 function PageDots({ index, hue }: { index: number; hue: Color }) {
   const tokens = useTokens();
   const transition = tokens.reduceMotion ? undefined : 'width 220ms, background-color 220ms';

@@ -179,10 +179,10 @@ function keyframes(transition: Exclude<Transition, 'none'>, entering: boolean): 
  * back from there, over the share of the way it has come, instead of jumping to full cover first.
  */
 function leavingFrom(el: HTMLElement, transition: Exclude<Transition, 'none'>): { frames: Keyframe[]; left: number } {
-  const entering = el.getAnimations().filter((a) => a.playState === 'running');
-  if (entering.length === 0) return { frames: keyframes(transition, false), left: 1 };
-  const style = getComputedStyle(el);
   const frames = keyframes(transition, false);
+  const entering = el.getAnimations().filter((a) => a.playState === 'running');
+  if (entering.length === 0) return { frames, left: 1 };
+  const style = getComputedStyle(el);
   let left: number;
   if (transition === 'slide') {
     const x = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform).m41;
@@ -318,7 +318,7 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
   }, []);
 
   const pages = navigator.pages;
-  const topId = [...pages].reverse().find((p) => !p.leaving)?.id;
+  const topId = navigator.topId;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div ref={stack} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>

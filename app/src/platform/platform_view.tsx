@@ -2,10 +2,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { TRANSITIONS, usePageLeaving, usePageOnTop } from './navigator.tsx';
+import { platformViewFactory } from './platform_views.ts';
 
 // A page pushed over another has covered it once its way in is over.
 const COVERED_AFTER_MS = Math.max(TRANSITIONS.slide.forward, TRANSITIONS.fade.forward);
-import { platformViewFactory } from './platform_views.ts';
 
 /** Props of an embedded native view. */
 export interface PlatformViewProps {
@@ -22,7 +22,7 @@ export interface PlatformViewProps {
 /** The placeholder box; the registered drawing is made when it mounts and released when it goes. */
 export function PlatformView({ viewType, params = null, style, onPointerDown }: PlatformViewProps) {
   const host = useRef<HTMLDivElement>(null);
-  const follower = useRef<{ follow: () => void } | null>(null);
+  const follower = useRef<(() => void) | null>(null);
   const onTop = usePageOnTop();
   // Drawn in the page, the view is drawn while its page can be seen: on top, on its way out, or
   // for as long as the page pushed over it takes to cover it. A page that stays covered lets its
@@ -54,7 +54,7 @@ export function PlatformView({ viewType, params = null, style, onPointerDown }: 
       if (!live) return;
       const following = followOnPhone(viewType, el);
       stop = following.stop;
-      follower.current = { follow: following.follow };
+      follower.current = following.follow;
     });
     return () => {
       live = false;
@@ -63,6 +63,6 @@ export function PlatformView({ viewType, params = null, style, onPointerDown }: 
     };
   }, [viewType, factory]);
   // Its page starting to slide out (or back in) moves it.
-  useEffect(() => follower.current?.follow(), [onTop]);
+  useEffect(() => follower.current?.(), [onTop]);
   return <div ref={host} data-view-type={viewType} dir="ltr" style={style} onPointerDown={onPointerDown} />;
 }

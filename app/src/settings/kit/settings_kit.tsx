@@ -194,10 +194,8 @@ const DrawnRow = memo(function DrawnRow(props: SettingRowProps) {
   // A row that loses its action while it holds the focus (the model now in use, the microphone
   // now allowed, used from the keyboard) stays the same control, without an action, until the
   // focus moves on: the focus stays where the user left it, and the row says what it is now.
-  const [focusIn, setFocusIn] = useState(false);
-  const [hadTap, setHadTap] = useState(!!onTap);
-  if (onTap && !hadTap) setHadTap(true);
-  const tappable = !!onTap || (hadTap && focusIn);
+  const [keptFocus, setKeptFocus] = useState(false);
+  const tappable = !!onTap || keptFocus;
   const g = tokens.space(3);
   const text = textStyleCss(pageText(tokens, _rem(tokens)));
   const line = <RowLine {...props} tokens={tokens} inPage={inPage} />;
@@ -223,7 +221,11 @@ const DrawnRow = memo(function DrawnRow(props: SettingRowProps) {
       {rowFrame(
         tokens,
         rule,
-        <div style={text} onFocus={() => setFocusIn(true)} onBlur={(e) => setFocusIn(e.currentTarget.contains(e.relatedTarget))}>
+        <div
+          style={text}
+          onFocus={() => setKeptFocus((kept) => kept || !!onTap)}
+          onBlur={(e) => !e.currentTarget.contains(e.relatedTarget) && setKeptFocus(false)}
+        >
           {body}
         </div>,
       )}
