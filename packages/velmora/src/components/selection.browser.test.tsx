@@ -59,6 +59,9 @@ beforeAll(async () => {
     browserContextId: targetInfo.browserContextId,
     permissions: ['clipboardReadWrite', 'clipboardSanitizedWrite'],
   });
+  // The handles and toolbar are fetched when a field first takes focus; fetched here, a first test
+  // on a cold test server does not wait on that beyond its short settling.
+  await import('./selection_overlay.tsx');
 });
 
 describe('the kit toolbar over a selection', () => {
