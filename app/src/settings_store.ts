@@ -1,6 +1,6 @@
 // The one model of the app: the keyboard's settings, the live state the native side reports, and
-// the bits of interface state that pages share. It makes every call to the native side and handles
-// every call from it.
+// the bits of interface state that pages share. It makes every call to the native side but the
+// narration's sound, and handles every call from it.
 import { useSyncExternalStore } from 'react';
 import { MethodChannel, MissingPluginException, PlatformException, SETTINGS_CHANNEL, type MethodCall } from './channel/index.ts';
 import { LatestPerFrame } from './latest_per_frame.ts';

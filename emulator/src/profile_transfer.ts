@@ -4,7 +4,7 @@ import type { AdaptiveKeys } from './adaptive_keys.ts';
 import type { AiService } from './ai_service.ts';
 import type { MethodTable } from './call_args.ts';
 import type { ServiceContext } from './service_context.ts';
-import { parseTypingProfile, profileLines, ProfileFileError, typingProfileJson, type TypingProfile } from './typing_profile.ts';
+import { profileLines, readTypingProfile, ProfileFileError, typingProfileJson, type TypingProfile } from './typing_profile.ts';
 import { EMULATOR_UI_ATTRIBUTE } from './emulator_ui.ts';
 
 /** The name an export is saved under. */
@@ -29,7 +29,7 @@ export class ProfileTransfer {
 
   private async _read(file: File): Promise<void> {
     try {
-      const profile = parseTypingProfile(await file.text());
+      const profile = await readTypingProfile(file);
       this._apply(profile);
       const done: Record<string, unknown> = { lines: profileLines(profile), source: profile.source ?? file.name };
       if (profile.report !== null) done.report = profile.report;

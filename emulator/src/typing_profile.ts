@@ -37,9 +37,15 @@ function optionalText(value: unknown, what: string): string | null {
   return value;
 }
 
+/** Reads a profile file; rejects with `ProfileFileError` saying what is wrong. */
+export async function readTypingProfile(file: Blob): Promise<TypingProfile> {
+  // The file's own size, in bytes, before any of it is read.
+  if (file.size > MAX_BYTES) throw new ProfileFileError('This file is too big for a typing profile.');
+  return parseTypingProfile(await file.text());
+}
+
 /** Reads a profile file's text; throws `ProfileFileError` saying what is wrong. */
-export function parseTypingProfile(text: string): TypingProfile {
-  if (text.length > MAX_BYTES) throw new ProfileFileError('This file is too big for a typing profile.');
+function parseTypingProfile(text: string): TypingProfile {
   let json: unknown;
   try {
     json = JSON.parse(text);

@@ -1,5 +1,6 @@
-// The application's lifecycle: resumed when it comes back to the foreground, paused when it leaves.
-// In a browser that is the page's visibility; on Android the Capacitor app's active state.
+// The application's lifecycle: resumed when it comes back to the foreground, paused when it leaves
+// (in a browser the page's visibility, on Android the Capacitor app's active state), and the phone's
+// Back button.
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 
@@ -39,4 +40,16 @@ export function observeLifecycle(observer: LifecycleObserver): () => void {
   listen();
   observers.add(observer);
   return () => observers.delete(observer);
+}
+
+/**
+ * Hands the phone's Back button to `back`, which answers whether it went back somewhere; when it did
+ * not, Back leaves the app. Does nothing in a browser, whose Back is its history. Returns what stops it.
+ */
+export function onSystemBack(back: () => boolean): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  const handle = App.addListener('backButton', () => {
+    if (!back()) void App.exitApp();
+  });
+  return () => void handle.then((h) => h.remove());
 }

@@ -2,11 +2,10 @@
 // on the compositor (Web Animations), the browser's history and the Android back button pop the
 // top page, and the app is left only from the root.
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type FocusEvent, type ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import { handleBack } from 'velmora';
 import { ChangeNotifier } from '../notifier.ts';
 import { editableSelector } from './editable.ts';
+import { onSystemBack } from './lifecycle.ts';
 
 /** How a page comes in and goes out. */
 export type Transition = 'none' | 'slide' | 'fade';
@@ -282,17 +281,11 @@ export function Navigator({ navigator }: { navigator: NavigatorState }) {
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener('keydown', onKey);
-    let removeBack: (() => void) | null = null;
-    if (Capacitor.isNativePlatform()) {
-      const handle = App.addListener('backButton', () => {
-        if (!navigator.back()) void App.exitApp();
-      });
-      removeBack = () => void handle.then((h) => h.remove());
-    }
+    const removeBack = onSystemBack(() => navigator.back());
     return () => {
       window.removeEventListener('popstate', onPop);
       window.removeEventListener('keydown', onKey);
-      removeBack?.();
+      removeBack();
     };
   }, [navigator]);
 

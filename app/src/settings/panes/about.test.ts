@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { isValidElement, type ReactNode } from 'react';
+import { setTextClipboard } from 'velmora';
 import { UPDATE_SERVER_HOST } from '../../config.ts';
-import { setClipboardWriter } from '../../platform/clipboard.ts';
 import { stateMap } from '../../state_values.ts';
 import { _aboutPage, _updateSummary } from './about.tsx';
 import { PaneProgress } from './pane_progress.tsx';
@@ -130,7 +130,7 @@ describe('the Developer card', () => {
   test('copies the version, the plugins and the settings with the secrets hidden', async () => {
     const store = storeWith({ current: '2.3' }, { developer: true, ai_key_openai: 'sk-secret', github_token: 'ghp_secret' });
     const copied: string[] = [];
-    const restore = setClipboardWriter(async (text) => void copied.push(text));
+    const restore = setTextClipboard({ write: async (text) => void copied.push(text), read: async () => null });
     try {
       rowOf(aboutOf(store), 'Copy these details').onTap!();
       await Promise.resolve();

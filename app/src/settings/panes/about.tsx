@@ -1,7 +1,7 @@
 // The About section: the version and its updates, the hidden developer card, and the credits.
 import type { ReactElement } from 'react';
+import { textClipboard } from 'velmora';
 import { UPDATE_SERVER_HOST } from '../../config.ts';
-import { copyText } from '../../platform/clipboard.ts';
 import type { SettingsStore } from '../../settings_store.ts';
 import { textForm, type StateMap } from '../../state_values.ts';
 import { PaneHero, PaneSection } from '../kit/pane.tsx';
@@ -110,7 +110,7 @@ function _developerCard(store: SettingsStore): ReactElement {
     <PaneSection key="developer" title="Developer">
       <SettingRow label="Keyboard" value={keyboard} />
       <SettingRow label="Plugins" summary={[...store.plugins].join(', ')} />
-      <SettingRow icon={_rowIcon('copy')} label="Copy these details" onTap={() => _act(copyText(developerDetails(store)))} />
+      <SettingRow icon={_rowIcon('copy')} label="Copy these details" onTap={() => _act(textClipboard().write(developerDetails(store)))} />
       <SettingRow label="Hide developer settings" onTap={() => _act(store.set('developer', false))} />
     </PaneSection>
   );
