@@ -3,7 +3,7 @@ import { badArgument, type MethodTable } from './call_args.ts';
 import type { SettingsKeeper } from './settings_keeper.ts';
 
 /** How each pack's click sounds: the pitch of its body and how long it rings. */
-const PACKS: Readonly<Record<string, { hz: number; ms: number; noise: number }>> = {
+const PACKS: ReadonlyMap<string, { hz: number; ms: number; noise: number }> = new Map(Object.entries({
   bamboo: { hz: 180, ms: 45, noise: 0.5 },
   geiger: { hz: 2400, ms: 8, noise: 0.9 },
   'ping-pong': { hz: 900, ms: 70, noise: 0.1 },
@@ -11,7 +11,7 @@ const PACKS: Readonly<Record<string, { hz: number; ms: number; noise: number }>>
   velvet: { hz: 260, ms: 35, noise: 0.2 },
   button: { hz: 1400, ms: 20, noise: 0.4 },
   system: { hz: 1000, ms: 15, noise: 0.6 },
-};
+}));
 
 /** Plays key sounds through Web Audio. */
 export class KeySound {
@@ -21,7 +21,7 @@ export class KeySound {
 
   /** Plays one click of `pack`. */
   play(pack: string): void {
-    const shape = PACKS[pack];
+    const shape = PACKS.get(pack);
     if (!shape) throw badArgument(`"${pack}" is not a key-sound pack`);
     if (typeof AudioContext === 'undefined') return;
     const context = (this._context ??= new AudioContext());

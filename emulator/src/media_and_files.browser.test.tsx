@@ -32,7 +32,10 @@ test('a sound sample plays one click of the named pack, or of the stored pack wh
   await side.call('sampleSound', { pack: 'geiger' });
   await side.call('sampleSound', {});
   expect(start).toHaveBeenCalledTimes(2);
-  await expect(side.call('sampleSound', { pack: 'kazoo' })).rejects.toBeInstanceOf(PlatformException);
+  for (const pack of ['kazoo', 'constructor', 'toString']) {
+    await expect(side.call('sampleSound', { pack })).rejects.toSatisfy((e) => e instanceof PlatformException && e.code === 'bad-argument');
+  }
+  expect(start).toHaveBeenCalledTimes(2);
 });
 
 async function exported(samples: boolean): Promise<Record<string, unknown>> {

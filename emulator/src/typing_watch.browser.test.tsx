@@ -129,6 +129,21 @@ test('messages sent with enter and writing left behind become style samples whil
   expect(await side.call('aiState')).toMatchObject({ samples: 2 });
 });
 
+test.each([
+  { name: 'a search', make: () => field('input', 'search') },
+  { name: 'a web address', make: () => field('input', 'url') },
+  { name: 'an email address', make: () => field('input', 'email') },
+  { name: 'a name', make: () => Object.assign(field('input'), { autocomplete: 'given-name' }) },
+  { name: 'a postal address', make: () => Object.assign(field('textarea'), { autocomplete: 'shipping street-address' }) },
+])('typing in $name is counted but never kept as a sample', async ({ make }) => {
+  await side.call('setPlugin', { id: 'rovezarivud', on: true });
+  const typedIn = make();
+  await userEvent.type(typedIn, 'where is my bank{Enter}');
+  typedIn.blur();
+  expect(((await side.call('statsState')) as Stats).today).toMatchObject({ words: 4 });
+  expect(await side.call('aiState')).toMatchObject({ samples: 0 });
+});
+
 test('typing here puts this app first among the recent apps', async () => {
   await userEvent.type(field('input'), 'x');
   const { recent } = (await side.call('profilesState', {})) as { recent: { label: string }[] };

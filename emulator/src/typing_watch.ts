@@ -1,6 +1,6 @@
 // What the user really types in the page's text fields, as the keyboard would see it: characters,
 // erasures, finished words and finished pieces of text. Password fields and the emulator's own
-// screens are never watched.
+// screens are never watched; searches, addresses and names are counted but never kept as text.
 import { graphemes } from './graphemes.ts';
 import { EMULATOR_UI_ATTRIBUTE } from './emulator_ui.ts';
 import type { StyleSample } from './style_profile.ts';
@@ -22,6 +22,9 @@ export interface TypingListener {
 export { EMULATOR_UI_ATTRIBUTE };
 
 const TEXT_INPUTS = new Set(['text', 'search', 'email', 'url', 'tel', '']);
+// Fields whose text is a search, an address or a name, by their type or what they autofill.
+const UNKEPT_TYPES = new Set(['search', 'email', 'url', 'tel']);
+const UNKEPT_AUTOFILL = /(^|\s)(name|given-name|additional-name|family-name|nickname|username|email|tel|url|street-address|address-line\d|postal-code)(\s|$)/;
 // A character that starts with one of these belongs to a word; marks carry vowel signs and accents.
 const WORD_CHAR = /^[\p{L}\p{M}\p{N}'’]/u;
 // Enough of the text before the caret to hold the character the typing may join.
@@ -35,6 +38,12 @@ export function countedField(target: EventTarget | null): Field | null {
   if (target instanceof HTMLInputElement) return TEXT_INPUTS.has(target.getAttribute('type')?.toLowerCase() ?? '') ? target : null;
   if (target instanceof HTMLTextAreaElement) return target;
   return target.isContentEditable ? target : null;
+}
+
+/** Whether what is written in `field` may be kept as a sample of the user's writing. */
+function keepsText(field: Field): boolean {
+  if (field instanceof HTMLInputElement && UNKEPT_TYPES.has(field.type)) return false;
+  return !UNKEPT_AUTOFILL.test(field.getAttribute('autocomplete')?.toLowerCase() ?? '');
 }
 
 function fieldText(field: Field): string {
@@ -79,6 +88,7 @@ export function watchTyping(doc: Document, listener: TypingListener): () => void
   };
   const endText = (field: Field) => {
     endWord(field);
+    if (!keepsText(field)) return;
     const text = fieldText(field).trim();
     if (text === '' || lastSample.get(field) === text) return;
     lastSample.set(field, text);

@@ -11,7 +11,7 @@ export interface Cell {
   readonly y: number;
 }
 
-const NAMED: Readonly<Record<string, string>> = {
+const NAMED: ReadonlyMap<string, string> = new Map(Object.entries({
   selka: '#51FCFB',
   ice: '#7FD8FF',
   phosphor: '#39FF88',
@@ -19,10 +19,10 @@ const NAMED: Readonly<Record<string, string>> = {
   violet: '#B47CFF',
   rose: '#FF5C8A',
   white: '#FFFFFF',
-};
+}));
 const RAINBOW = ['#FF4D4D', '#FFD84D', '#4DFF88', '#4DC3FF', '#B04DFF'];
-const STRENGTH: Readonly<Record<string, number>> = { low: 0.45, medium: 0.7, high: 1 };
-const FADE_MS: Readonly<Record<string, number>> = { fast: 500, medium: 1000, slow: 2000 };
+const STRENGTH: ReadonlyMap<string, number> = new Map(Object.entries({ low: 0.45, medium: 0.7, high: 1 }));
+const FADE_MS: ReadonlyMap<string, number> = new Map(Object.entries({ fast: 500, medium: 1000, slow: 2000 }));
 
 /** How the backlight is set. */
 export interface BacklightConfig {
@@ -42,12 +42,12 @@ export interface BacklightConfig {
 export function backlightConfig(settings: SettingsKeeper, accent: string, letters: string, still: boolean): BacklightConfig {
   const colour = settings.text('backlight_colour');
   const colourAt = (x: number, width: number) =>
-    colour === 'rainbow' ? (RAINBOW[Math.min(RAINBOW.length - 1, Math.floor((x / width) * RAINBOW.length))] ?? accent) : (NAMED[colour] ?? accent);
+    colour === 'rainbow' ? (RAINBOW[Math.min(RAINBOW.length - 1, Math.floor((x / width) * RAINBOW.length))] ?? accent) : (NAMED.get(colour) ?? accent);
   return {
     effect: settings.text('backlight_effect'),
     dim: settings.text('backlight_mode') === 'dim',
-    strength: STRENGTH[settings.text('backlight_strength')] ?? 0.7,
-    fadeMs: FADE_MS[settings.text('backlight_fade')] ?? 1000,
+    strength: STRENGTH.get(settings.text('backlight_strength')) ?? 0.7,
+    fadeMs: FADE_MS.get(settings.text('backlight_fade')) ?? 1000,
     colourAt,
     letters,
     still,

@@ -38,6 +38,7 @@ test.each([
   { name: 'a preset with the themes plugin', settings: [['theme_preset', 'paper']] as [string, string][], plugin: true, ground: '#F4EFE6', accent: '#B5522B' },
   { name: 'the stored "gboard" preset, read as Selka', settings: [['theme_preset', 'gboard']] as [string, string][], plugin: true, ground: '#0A0B0C', accent: '#51FCFB' },
   { name: 'the user’s own theme', settings: [['custom_theme', '#102030,#203040,#304050,#FF0000,#FFFFFF'], ['theme_preset', 'custom']] as [string, string][], plugin: true, ground: '#102030', accent: '#FF0000' },
+  { name: 'a stored preset named like what every object has, drawn as stock', settings: [['theme_preset', 'constructor']] as [string, string][], plugin: true, ground: '#0A0B0C', accent: '#51FCFB' },
   { name: 'an unreadable own theme, drawn as stock', settings: [['custom_theme', 'oops'], ['theme_preset', 'custom']] as [string, string][], plugin: true, ground: '#0A0B0C', accent: '#51FCFB' },
 ])('colours: $name', async ({ settings, plugin, ground, accent }) => {
   draw();

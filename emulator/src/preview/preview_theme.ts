@@ -7,13 +7,13 @@ export type KeyboardColours = readonly [string, string, string, string, string];
 
 const SELKA_DARK: KeyboardColours = ['#0A0B0C', '#232528', '#16181A', '#51FCFB', '#E8EDED'];
 
-const PRESETS: Readonly<Record<string, KeyboardColours>> = {
+const PRESETS: ReadonlyMap<string, KeyboardColours> = new Map(Object.entries({
   selka: SELKA_DARK,
   velmora: ['#0E1621', '#1D2A3A', '#152030', '#7CC4FA', '#E6F1FB'],
   midnight: ['#000000', '#1A1A1A', '#0D0D0D', '#8AB4F8', '#FFFFFF'],
   paper: ['#F4EFE6', '#FFFCF6', '#E4DCCD', '#B5522B', '#2B2622'],
   retro: ['#34302B', '#E9E1CD', '#A8A190', '#D9542B', '#2E2A24'],
-};
+}));
 
 /** Selka's light face, for the light theme. */
 const SELKA_LIGHT: KeyboardColours = ['#E6EBEB', '#FFFFFF', '#C8D2D2', '#0B8A88', '#101415'];
@@ -38,7 +38,7 @@ export function keyboardColours(settings: SettingsKeeper, systemDark: boolean): 
   if (!settings.pluginOn('themes')) return stock;
   const preset = settings.text('theme_preset');
   if (preset === 'custom') return parseCustom(settings.text('custom_theme')) ?? stock;
-  return preset === 'selka' || preset === 'gboard' ? stock : (PRESETS[preset] ?? stock);
+  return preset === 'selka' || preset === 'gboard' ? stock : (PRESETS.get(preset) ?? stock);
 }
 
 // The least contrast that lets an icon be made out on its key.

@@ -35,6 +35,8 @@ describe('the Look & feel section', () => {
     [{ theme: 'system', key_height: 'tall', number_row: true }, 'System theme · tall keys · number row'],
     [{ theme: 'light', key_height: 'short' }, 'Light · short keys'],
     [{ theme: 'sepia' }, 'System theme · normal keys'],
+    [{ theme: 'constructor' }, 'System theme · normal keys'],
+    [{ theme: 'toString' }, 'System theme · normal keys'],
   ])('with %o the summary reads %s', (values, summary) => {
     expect(_lookSummary(storeWith(values))).toBe(summary);
   });

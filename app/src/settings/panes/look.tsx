@@ -12,11 +12,11 @@ import { _keyPressPart, _keyPressSummary } from './look_keypress.tsx';
 import { nameIn } from './look_rows.tsx';
 import { _choice, _part } from './pane_rows.tsx';
 
-const _themeNames: Readonly<Record<string, string>> = { system: 'System theme', light: 'Light', dark: 'Dark' };
+const _themeNames: ReadonlyMap<string, string> = new Map([['system', 'System theme'], ['light', 'Light'], ['dark', 'Dark']]);
 
 /** The Look & feel summary: the theme, the key height and the number row. */
 export function _lookSummary(store: SettingsStore): string {
-  const theme = _themeNames[store.choice('theme')] ?? 'System theme';
+  const theme = _themeNames.get(store.choice('theme')) ?? 'System theme';
   return `${theme} · ${store.choice('key_height')} keys${store.flag('number_row') ? ' · number row' : ''}`;
 }
 
