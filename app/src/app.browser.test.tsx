@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { cdp } from 'vitest/browser';
 import { act, useState } from 'react';
 import { SelkaKeyboardApp } from './app.tsx';
 import { SettingsStore } from './settings_store.ts';
@@ -199,6 +200,16 @@ describe('theme and system bars', () => {
   ])('the $theme theme sets the page colour scheme to $scheme', async ({ theme, scheme }) => {
     await start({ getSettings: m({ onboarded: true, theme }) });
     expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe(scheme);
+  });
+
+  test.each(['system', 'sepia', 'Dark'])('the theme "%s" follows the phone’s dark mode', async (theme) => {
+    await cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-color-scheme', value: 'dark' }] });
+    try {
+      await start({ getSettings: m({ onboarded: true, theme }) });
+      expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe('dark');
+    } finally {
+      await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+    }
   });
 
   test('switching the theme flips the bars on the next rebuild', async () => {

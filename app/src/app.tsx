@@ -60,7 +60,8 @@ const vibrateOf = (store: SettingsStore) => store.flag('vibrate');
 export function SelkaKeyboardApp({ sheet, store, sections, firstRun }: SelkaKeyboardAppProps) {
   const theme = useStoreValue(store, themeOf);
   const vibrate = useStoreValue(store, vibrateOf);
-  const attributes: Record<string, string> = theme === 'system' ? { platform: 'mobile' } : { platform: 'mobile', theme };
+  // Any choice but light or dark (a value from another build) follows the phone, as "system" does.
+  const attributes: Record<string, string> = theme === 'light' || theme === 'dark' ? { platform: 'mobile', theme } : { platform: 'mobile' };
   const [navigator] = useState(() => new NavigatorState(() => <Home store={store} sections={sections} firstRun={firstRun} />));
   return (
     <VelmoraTheme sheet={sheet} attributes={attributes} typography={velmoraTypography}>

@@ -230,6 +230,13 @@ describe('writing settings', () => {
     expect(peer.calls.length).toBe(before);
   });
 
+  test('a word the keyboard learned with capitals is forgotten as it is listed', async () => {
+    const { store } = storeWith({ setSetting: null });
+    store.settings.set('learned_words', 'Kotlin\nalpha\nkotlin');
+    await store.setLearned('Kotlin', false);
+    expect(store.learnedWords).toEqual(['alpha']);
+  });
+
   test('settingsJson lists every setting in order and hides secrets', async () => {
     const { store } = storeWith({ setSetting: null });
     await store.set('github_token', 'abc');

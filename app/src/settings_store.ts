@@ -245,7 +245,8 @@ export class SettingsStore extends ChangeNotifier {
     if (clean === '') return;
     const words = new Set(this.learnedWords);
     if (add) words.add(clean);
-    else words.delete(clean);
+    // The keyboard learns words as typed, capitals and all: forgetting one takes it in any case.
+    else for (const known of words) if (known.toLowerCase() === clean) words.delete(known);
     await this.set('learned_words', [...words].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join('\n'));
   }
 
