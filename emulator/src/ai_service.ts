@@ -4,7 +4,7 @@ import { PlatformException } from '../../app/src/channel/index.ts';
 import { AI_PROVIDERS, type AiProvider } from './ai_providers.ts';
 import type { MethodTable } from './call_args.ts';
 import type { ServiceContext } from './service_context.ts';
-import { asRecord, numberOr, readStored, stringOr, writeStored } from './stored_json.ts';
+import { asRecord, numberOr, readEach, readStored, stringOr, writeStored } from './stored_json.ts';
 import { styleProfileText, type StyleSample } from './style_profile.ts';
 
 const STORED = 'ai';
@@ -30,19 +30,18 @@ interface Kept {
 }
 
 function readProfile(value: unknown): StyleProfile | null {
-  if (value === null || value === undefined) return null;
-  const record = asRecord(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
   return { at: numberOr(record.at, 0), samples: numberOr(record.samples, 0), provider: stringOr(record.provider, ''), text: stringOr(record.text, '') };
 }
 
 function readKept(value: unknown): Kept {
   const record = asRecord(value);
-  const samples = Array.isArray(record.samples)
-    ? record.samples.flatMap((s): StyleSample[] => {
-        const sample = asRecord(s);
-        return typeof sample.text === 'string' ? [{ text: sample.text, kind: sample.kind === 'writing' ? 'writing' : 'chat' }] : [];
-      })
-    : [];
+  const samples = readEach(record.samples, (s): StyleSample => {
+    const sample = asRecord(s);
+    if (typeof sample.text !== 'string') throw new Error('a sample without text');
+    return { text: sample.text, kind: sample.kind === 'writing' ? 'writing' : 'chat' };
+  });
   return {
     samples,
     profile: readProfile(record.profile),

@@ -61,3 +61,27 @@ test('without a page, a typing profile import or export reports why it cannot ru
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(side.told('profileDone')).toEqual([{ error: expect.any(String) }, { error: expect.any(String), exported: false }]);
 });
+
+test.each([
+  {
+    name: 'a recent app without its package, beside a profile',
+    stored: { profiles: { profiles: [{ package: 'com.termux', label: 'Termux', values: { number_row: true } }], recent: [{ package: 'com.Slack', label: 'Slack' }, { label: 'Old entry' }] } },
+    method: 'profilesState',
+    kept: { profiles: [{ package: 'com.termux', label: 'Termux', values: { number_row: true } }], recent: [{ package: 'com.Slack', label: 'Slack' }] },
+  },
+  {
+    name: 'a day of statistics that is not a record, beside a real one',
+    stored: { stats: { '2020-01-01': 57, '2026-12-18': { words: 12, keys: 60, slips: 0, activeMs: 60_000, keyCounts: { E: 9 } } } },
+    method: 'statsState',
+    kept: { all: { words: 12, days: 1 } },
+  },
+  {
+    name: 'a style sample that is null, beside two real ones and a profile',
+    stored: { ai: { samples: [{ text: 'see you at eight', kind: 'chat' }, null, { text: 'a longer piece here', kind: 'writing' }], profile: { at: 1, samples: 2, provider: 'Lumen', text: 'Short.' } } },
+    method: 'aiState',
+    kept: { samples: 2, chatSamples: 1, writingSamples: 1 },
+  },
+])('one unreadable stored element is left out and the rest kept: $name', async ({ stored, method, kept }) => {
+  const storage = memoryStorage(Object.fromEntries(Object.entries(stored).map(([name, value]) => [`selka-emulator/${name}`, JSON.stringify(value)])));
+  expect(await appSide({ storage }).call(method)).toMatchObject(kept);
+});

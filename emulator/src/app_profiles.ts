@@ -3,7 +3,7 @@
 import { PlatformException } from '../../app/src/channel/index.ts';
 import { badArgument, type MethodTable } from './call_args.ts';
 import type { ServiceContext } from './service_context.ts';
-import { asRecord, readStored, stringOr, writeStored } from './stored_json.ts';
+import { asRecord, readEach, readStored, recordOr, stringOr, writeStored } from './stored_json.ts';
 
 const STORED = 'profiles';
 
@@ -45,14 +45,13 @@ function readApp(value: unknown): App {
 
 function readKept(value: unknown): Kept {
   const record = asRecord(value);
-  const list = (v: unknown) => (Array.isArray(v) ? v : []);
   return {
-    profiles: list(record.profiles).map((p) => {
+    profiles: readEach(record.profiles, (p) => {
       const values: Record<string, boolean> = {};
-      for (const [key, on] of Object.entries(asRecord(asRecord(p).values ?? {}))) if (typeof on === 'boolean') values[key] = on;
+      for (const [key, on] of Object.entries(recordOr(asRecord(p).values))) if (typeof on === 'boolean') values[key] = on;
       return { ...readApp(p), values };
     }),
-    recent: list(record.recent).map(readApp),
+    recent: readEach(record.recent, readApp),
   };
 }
 

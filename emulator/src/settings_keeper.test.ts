@@ -27,6 +27,14 @@ test.each([
   expect(warn).toHaveBeenCalledOnce();
 });
 
+test('stored values this build does not read stay stored through writes of other keys', async () => {
+  const storage = memoryStorage({ 'selka-emulator/settings': JSON.stringify({ onboarded: true, sound_volume: 80, custom_layout: { rows: 4 } }) });
+  const side = appSide({ storage });
+  expect(await side.call('getSettings')).toEqual({ onboarded: true });
+  await side.call('setSetting', { key: 'vibrate', value: false });
+  expect(JSON.parse(storage.getItem('selka-emulator/settings')!)).toEqual({ onboarded: true, sound_volume: 80, custom_layout: { rows: 4 }, vibrate: false });
+});
+
 test('a value that is neither a flag nor a text is not stored', async () => {
   const side = appSide();
   await side.call('setSetting', { key: 'theme', value: 3 });

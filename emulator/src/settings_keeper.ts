@@ -5,7 +5,7 @@
 // only its own key there, so two pages of the app on the same storage share one store.
 import { NATIVE_DEFAULTS, type NativeValue } from './native_defaults.ts';
 import type { MethodTable } from './call_args.ts';
-import { asRecord, StoredEntry } from './stored_json.ts';
+import { asRecord, recordOr, StoredEntry } from './stored_json.ts';
 
 const STORED = 'settings';
 
@@ -36,11 +36,10 @@ export class SettingsKeeper {
   }
 
   private _store(key: string, value: NativeValue): boolean {
-    const values = new Map(this._stored.get());
-    if (values.get(key) === value) return false;
+    if (this._stored.get().get(key) === value) return false;
     const before = this.get(key);
-    values.set(key, value);
-    this._stored.write(Object.fromEntries(values));
+    // Only this key changes: entries this build does not read (another build's numbers) stay stored.
+    this._stored.write({ ...recordOr(this._stored.json()), [key]: value });
     for (const listener of [...this._listeners]) listener(key, before);
     return true;
   }

@@ -55,6 +55,17 @@ export class StoredEntry<T> {
     return this._value as T;
   }
 
+  /** The stored JSON as it is now, unchecked; undefined when there is none or it is not JSON. */
+  json(): unknown {
+    const raw = this._storage.getItem(STORAGE_PREFIX + this._name);
+    if (raw === null) return undefined;
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Stores `json` (the value in its stored form); the next `get` reads it back. */
   write(json: unknown): void {
     writeStored(this._storage, this._name, json);
@@ -76,6 +87,26 @@ export function clearStored(storage: Storage): void {
 export function asRecord(value: unknown): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
   return value as Record<string, unknown>;
+}
+
+/**
+ * What `read` makes of each element of a stored list (nothing when `value` is not a list); an
+ * element it throws on is left out, so one bad element does not lose the others.
+ */
+export function readEach<T>(value: unknown, read: (element: unknown) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((element) => {
+    try {
+      return [read(element)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** A stored record's fields as a plain object, or an empty one when it is not an object. */
+export function recordOr(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 /** A number field of a stored record, or `fallback` when it is not a finite number. */

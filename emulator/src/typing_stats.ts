@@ -3,7 +3,7 @@
 import { graphemes } from './graphemes.ts';
 import type { MethodTable } from './call_args.ts';
 import type { ServiceContext } from './service_context.ts';
-import { asRecord, numberOr, readStored, writeStored } from './stored_json.ts';
+import { asRecord, numberOr, readStored, recordOr, writeStored } from './stored_json.ts';
 
 const STORED = 'stats';
 const DAYS_KEPT = 30;
@@ -25,9 +25,11 @@ const emptyDay = (): Day => ({ words: 0, keys: 0, slips: 0, activeMs: 0, keyCoun
 function readDays(value: unknown): Record<string, Day> {
   const days: Record<string, Day> = {};
   for (const [date, raw] of Object.entries(asRecord(value))) {
-    const day = asRecord(raw);
+    // A day that is not a record is left out; the other days stay.
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) continue;
+    const day = raw as Record<string, unknown>;
     const keyCounts: Record<string, number> = {};
-    for (const [key, count] of Object.entries(asRecord(day.keyCounts ?? {}))) keyCounts[key] = numberOr(count, 0);
+    for (const [key, count] of Object.entries(recordOr(day.keyCounts))) keyCounts[key] = numberOr(count, 0);
     days[date] = { words: numberOr(day.words, 0), keys: numberOr(day.keys, 0), slips: numberOr(day.slips, 0), activeMs: numberOr(day.activeMs, 0), keyCounts };
   }
   return days;
