@@ -405,6 +405,18 @@ describe('AI actions', () => {
     expect(store.ai.get('ready')).toBe(true);
   });
 
+  test.each([
+    { key: 'ai_key_anthropic', value: 'sk-ant-1', asks: true },
+    { key: 'ai_provider', value: 'openai', asks: true },
+    { key: 'ai_base_url', value: 'https://llm.example/v1', asks: true },
+    { key: 'ai_model', value: 'gpt-4.1', asks: false },
+  ])('writing $key asks for the AI state again: $asks', async ({ key, value, asks }) => {
+    const { store, peer } = storeWith({ setSetting: null, aiState: aiAfter });
+    await store.set(key, value);
+    expect(peer.methods).toEqual(asks ? ['setSetting', 'aiState'] : ['setSetting']);
+    expect(store.ai.get('ready')).toBe(asks);
+  });
+
   test('models come back as a list', async () => {
     const { store } = storeWith({ aiModels: ['a', 'b'] });
     await store.fetchAiModels();

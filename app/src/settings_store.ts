@@ -203,12 +203,17 @@ export class SettingsStore extends ChangeNotifier {
     return new Set([...this._writtenAt].filter(([, at]) => at > mark).map(([key]) => key));
   }
 
-  /** Stores a setting, notifies, then sends it to the native side. */
+  /**
+   * Stores a setting, notifies, then sends it to the native side. Whether the AI is ready follows
+   * from its provider and that provider's key or server, as the native side sees them: a write of
+   * one of those asks for the AI state again.
+   */
   async set(key: string, value: SettingValue): Promise<void> {
     this.settings.set(key, value);
     this._wrote(key);
     this.notify();
     await this._invoke('setSetting', { key, value });
+    if (key === 'ai_provider' || key === 'ai_base_url' || key.startsWith('ai_key_')) await this._followUp(() => this.refreshAi());
   }
 
   /** Turns a plugin on or off, taking in whatever else the native side changed with it. */

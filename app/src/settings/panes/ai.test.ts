@@ -121,7 +121,8 @@ describe('Your AI', () => {
     rows[1]!.onTap!();
     await settle();
     expect(store.choice('ai_provider')).toBe('openai');
-    expect(peer.calls).toEqual([{ method: 'setSetting', args: { key: 'ai_provider', value: 'openai' } }]);
+    // Whether the AI is ready depends on the provider: its state is asked for again.
+    expect(peer.calls).toEqual([{ method: 'setSetting', args: { key: 'ai_provider', value: 'openai' } }, { method: 'aiState', args: null }]);
   });
 
   test('choosing another provider shows fresh fields holding that provider’s key and model', () => {
