@@ -38,10 +38,11 @@ async function stop(page: Page): Promise<Stop> {
     if (!el || index < 0) return { name: el?.tagName ?? '', index: -1, top: 0, bottom: 0, left: 0, unseen: 'outside' };
     const name = el.getAttribute('aria-label') ?? el.closest('[aria-label]')?.getAttribute('aria-label') ?? el.textContent ?? '';
     const r = el.getBoundingClientRect();
-    const main = document.querySelector<HTMLElement>('[data-page]:not([inert]) [data-scroll-body]');
     // Positions in the page's content, so that scrolling to a control does not change its place;
-    // the bar at the bottom is read after the whole body.
-    let shift = el.closest('[data-try-bar]') && main ? main.scrollHeight : 0;
+    // the bar at the bottom (a settings page's try bar, the first run's buttons) is read after the
+    // whole body.
+    const bottomBar = el.closest('[data-try-bar]') ?? el.closest('[data-onboarding] > :has([data-dot])');
+    let shift = bottomBar ? 1e6 : 0;
     let shiftLeft = 0;
     for (let up = el.parentElement; up; up = up.parentElement) {
       shift += up.scrollTop;
@@ -134,6 +135,17 @@ test('Tab and Shift+Tab reach every control of the home, a section page, the col
     await expectFullTabOrder(page);
     for (let i = 0; i < trail.length; i++) await page.keyboard.press('Alt+ArrowLeft');
     await expect(top(page).locator('header h1')).toHaveText('Selka Keyboard');
+  }
+});
+
+test('on every page of the first run, Tab and Shift+Tab reach every control in reading order, each with its focus ring', async ({ page }) => {
+  await startWith(page, { theme: 'light' });
+  // The keyboard is on and chosen, so that every page's Next leads on.
+  await page.evaluate(() => localStorage.setItem('selka-emulator/status', JSON.stringify({ enabled: true, selected: true })));
+  await page.reload();
+  for (let step = 1; step <= 9; step++) {
+    await expectFullTabOrder(page);
+    if (step < 9) await top(page).getByRole('button', { name: 'Next', exact: true }).click();
   }
 });
 

@@ -63,8 +63,9 @@ const OnboardingPage = memo(function OnboardingPage({ step, store, band }: { ste
     <div
       data-step={step.id}
       // A finger's sideways pan is the pager's: the browser settles what a touch does at the
-      // nearest scroller, this page, which would otherwise take it (and cancel the swipe).
-      style={{ boxSizing: 'border-box', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y', padding: `${tokens.space(3)}px ${tokens.space(4)}px` }}
+      // nearest scroller, this page, which would otherwise take it (and cancel the swipe). A control
+      // Tab brings into view comes with room for its focus ring, which lies outside it.
+      style={{ boxSizing: 'border-box', height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y', padding: `${tokens.space(3)}px ${tokens.space(4)}px`, scrollPaddingBlock: tokens.space(2) }}
     >
       <HueBand key={`band-${step.id}`} hues={inputs.hues} height={band} centre={inputs.centre} icons={inputs.icons} />
       <h1 style={{ ...marketText(tokens, '3xl', 'bold', tokens.color('app-ink'), 1.1), margin: `${tokens.space(5)}px 0 0` }}>{step.title}</h1>

@@ -72,6 +72,20 @@ describe.each(['light', 'dark'])('the %s theme on mobile', (theme) => {
     expect(low).toEqual([]);
   });
 
+  // What tells a control and its state from what is around it: an off switch's track and its knob,
+  // a field's edge, and the focus ring, also where it is drawn on a segmented control's inked thumb.
+  const edges: [string, string[]][] = [
+    ['velmora-border', ['velmora-bg', 'velmora-surface', 'app-paper', 'app-paper-2', 'app-paper-3']],
+    ['velmora-focus-ring', ['velmora-bg', 'velmora-surface', 'app-paper-2', 'app-paper-3', 'velmora-segment-thumb', 'velmora-accent-solid']],
+  ];
+  test('control edges and the focus ring reach 3:1 against what they touch', () => {
+    const tokens = scope(theme);
+    const low = edges.flatMap(([edge, around]) =>
+      around.map((ground) => [edge, ground, contrastRatio(tokens.color(edge), tokens.color(ground))] as const).filter(([, , ratio]) => ratio < 3),
+    );
+    expect(low).toEqual([]);
+  });
+
   test('less motion shortens every duration', () => {
     for (const name of ['velmora-duration-fast', 'velmora-duration-normal']) {
       expect(scope(theme, true).duration(name)).toBeLessThan(scope(theme).duration(name));
