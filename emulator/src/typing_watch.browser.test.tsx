@@ -134,6 +134,8 @@ test.each([
   { name: 'a web address', make: () => field('input', 'url') },
   { name: 'an email address', make: () => field('input', 'email') },
   { name: 'a name', make: () => Object.assign(field('input'), { autocomplete: 'given-name' }) },
+  { name: 'the name on a card', make: () => Object.assign(field('input'), { autocomplete: 'cc-name' }) },
+  { name: 'a company', make: () => Object.assign(field('input'), { autocomplete: 'organization' }) },
   { name: 'a postal address', make: () => Object.assign(field('textarea'), { autocomplete: 'shipping street-address' }) },
 ])('typing in $name is counted but never kept as a sample', async ({ make }) => {
   await side.call('setPlugin', { id: 'rovezarivud', on: true });
@@ -142,6 +144,12 @@ test.each([
   typedIn.blur();
   expect(((await side.call('statsState')) as Stats).today).toMatchObject({ words: 4 });
   expect(await side.call('aiState')).toMatchObject({ samples: 0 });
+});
+
+test('a field that only turns autofill off still gives samples', async () => {
+  await side.call('setPlugin', { id: 'rovezarivud', on: true });
+  await userEvent.type(Object.assign(field('input'), { autocomplete: 'off' }), 'see you at eight{Enter}');
+  expect(await side.call('aiState')).toMatchObject({ samples: 1 });
 });
 
 test('typing here puts this app first among the recent apps', async () => {

@@ -22,9 +22,8 @@ export interface TypingListener {
 export { EMULATOR_UI_ATTRIBUTE };
 
 const TEXT_INPUTS = new Set(['text', 'search', 'email', 'url', 'tel', '']);
-// Fields whose text is a search, an address or a name, by their type or what they autofill.
+// Fields whose text is a search or an address, by their type.
 const UNKEPT_TYPES = new Set(['search', 'email', 'url', 'tel']);
-const UNKEPT_AUTOFILL = /(^|\s)(name|given-name|additional-name|family-name|nickname|username|email|tel|url|street-address|address-line\d|postal-code)(\s|$)/;
 // A character that starts with one of these belongs to a word; marks carry vowel signs and accents.
 const WORD_CHAR = /^[\p{L}\p{M}\p{N}'’]/u;
 // Enough of the text before the caret to hold the character the typing may join.
@@ -43,7 +42,9 @@ export function countedField(target: EventTarget | null): Field | null {
 /** Whether what is written in `field` may be kept as a sample of the user's writing. */
 function keepsText(field: Field): boolean {
   if (field instanceof HTMLInputElement && UNKEPT_TYPES.has(field.type)) return false;
-  return !UNKEPT_AUTOFILL.test(field.getAttribute('autocomplete')?.toLowerCase() ?? '');
+  // Every autofill hint but on and off names personal data: a name, an address, a card, a code.
+  const autofill = field.getAttribute('autocomplete')?.trim().toLowerCase() ?? '';
+  return autofill === '' || autofill === 'on' || autofill === 'off';
 }
 
 function fieldText(field: Field): string {

@@ -76,6 +76,7 @@ describe.each(['light', 'dark'])('the %s theme on mobile', (theme) => {
   // a field's edge, and the focus ring, also where it is drawn on a segmented control's inked thumb.
   const edges: [string, string[]][] = [
     ['velmora-border', ['velmora-bg', 'velmora-surface', 'app-paper', 'app-paper-2', 'app-paper-3']],
+    ['velmora-border-strong', ['velmora-bg', 'velmora-surface', 'app-paper', 'app-paper-2', 'app-paper-3']],
     ['velmora-focus-ring', ['velmora-bg', 'velmora-surface', 'app-paper-2', 'app-paper-3', 'velmora-segment-thumb', 'velmora-accent-solid']],
   ];
   test('control edges and the focus ring reach 3:1 against what they touch', () => {
@@ -84,6 +85,9 @@ describe.each(['light', 'dark'])('the %s theme on mobile', (theme) => {
       around.map((ground) => [edge, ground, contrastRatio(tokens.color(edge), tokens.color(ground))] as const).filter(([, , ratio]) => ratio < 3),
     );
     expect(low).toEqual([]);
+    // A field's edge strengthens under the mouse.
+    const against = tokens.color('velmora-surface');
+    expect(contrastRatio(tokens.color('velmora-border-strong'), against)).toBeGreaterThan(contrastRatio(tokens.color('velmora-border'), against));
   });
 
   test('less motion shortens every duration', () => {
