@@ -63,3 +63,9 @@ export function asList(value: unknown): readonly unknown[] {
 export function asStringOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
+
+/** A value as a finite number, or null when it is none (int64 answers may arrive as bigint). */
+export function finiteNumber(value: unknown): number | null {
+  const n = typeof value === 'bigint' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+}

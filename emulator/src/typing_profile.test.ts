@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PROFILE_FORMAT, readTypingProfile, typingProfileJson } from './typing_profile.ts';
+import { PROFILE_FORMAT, profileLines, readTypingProfile, typingProfileJson } from './typing_profile.ts';
 
 const fileOf = (text: string) => new Blob([text]);
 const profile = (fields: Record<string, unknown>) => JSON.stringify({ format: PROFILE_FORMAT, version: 1, ...fields });
@@ -9,6 +9,12 @@ describe('reading a typing profile', () => {
     const slips = [{ typed: 'q', meant: 'w', count: 3 }];
     const json = typingProfileJson({ source: 'Pixel', at: 0, slips, style: { text: 'Short and warm.', provider: 'Lumen' }, samples: [{ text: 'hi there', kind: 'chat' }] });
     expect(await readTypingProfile(fileOf(json))).toEqual({ source: 'Pixel', report: null, slips, style: { text: 'Short and warm.', provider: 'Lumen' }, samples: ['hi there'] });
+  });
+
+  test('takes back the slip counts an export writes, however often a slip was made', async () => {
+    const slips = [{ typed: 'r', meant: 'e', count: 12_000 }];
+    const json = typingProfileJson({ source: 'Pixel', at: 0, slips, style: null, samples: null });
+    expect((await readTypingProfile(fileOf(json))).slips).toEqual(slips);
   });
 
   test.each([
@@ -23,4 +29,12 @@ describe('reading a typing profile', () => {
   ])('refuses a file that is %s', async (_, file, reason) => {
     await expect(readTypingProfile(file)).rejects.toThrow(reason);
   });
+});
+
+test.each([
+  { slips: [{ typed: 'q', meant: 'w', count: 1 }], samples: ['one'], lines: ['1 slip pattern, 1 slip in all', '1 message sample'] },
+  { slips: [{ typed: 'q', meant: 'w', count: 2 }, { typed: 'r', meant: 'e', count: 3 }], samples: ['one', 'two'], lines: ['2 slip patterns, 5 slips in all', '2 message samples'] },
+  { slips: [], samples: [], lines: ['Nothing in it to bring in.'] },
+])('a profile of $slips.length slip patterns and $samples.length samples is told as $lines', ({ slips, samples, lines }) => {
+  expect(profileLines({ source: null, report: null, slips, style: null, samples })).toEqual(lines);
 });

@@ -59,7 +59,7 @@ function parseTypingProfile(text: string): TypingProfile {
   const slips: SlipEntry[] = [];
   for (const entry of Array.isArray(record.slips) ? record.slips : []) {
     const slip = entry as Record<string, unknown> | null;
-    if (!slip || !oneLetter(slip.typed) || !oneLetter(slip.meant) || typeof slip.count !== 'number' || !Number.isInteger(slip.count) || slip.count < 1 || slip.count > 10_000) {
+    if (!slip || !oneLetter(slip.typed) || !oneLetter(slip.meant) || typeof slip.count !== 'number' || !Number.isSafeInteger(slip.count) || slip.count < 1) {
       throw new ProfileFileError('Its slips are not in the expected form.');
     }
     slips.push({ typed: slip.typed, meant: slip.meant, count: slip.count });
@@ -82,9 +82,10 @@ function parseTypingProfile(text: string): TypingProfile {
 export function profileLines(profile: TypingProfile): string[] {
   const lines: string[] = [];
   const total = profile.slips.reduce((sum, s) => sum + s.count, 0);
-  if (profile.slips.length > 0) lines.push(`${profile.slips.length} slip patterns, ${total} slips in all`);
+  const counted = (n: number, one: string) => `${n} ${n === 1 ? one : `${one}s`}`;
+  if (profile.slips.length > 0) lines.push(`${counted(profile.slips.length, 'slip pattern')}, ${counted(total, 'slip')} in all`);
   if (profile.style) lines.push(`A style profile by ${profile.style.provider}`);
-  if (profile.samples.length > 0) lines.push(`${profile.samples.length} message samples`);
+  if (profile.samples.length > 0) lines.push(counted(profile.samples.length, 'message sample'));
   return lines.length > 0 ? lines : ['Nothing in it to bring in.'];
 }
 

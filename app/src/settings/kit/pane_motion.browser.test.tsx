@@ -84,10 +84,16 @@ describe('week bars', () => {
   });
 
   test('days are read leniently from the statistics list', () => {
-    expect(weekDays([new Map<string, unknown>([['day', 'Mon'], ['words', 5]]), new Map(), 'junk'])).toEqual([
+    const day = (words: unknown) => new Map<string, unknown>([['day', 'Tue'], ['words', words]]);
+    expect(weekDays([new Map<string, unknown>([['day', 'Mon'], ['words', 5]]), new Map(), 'junk', day(Infinity), day(NaN), day(-4), day(12.5), day(40n)])).toEqual([
       { day: 'Mon', words: 5 },
       { day: '', words: 0 },
       { day: '', words: 0 },
+      { day: 'Tue', words: 0 },
+      { day: 'Tue', words: 0 },
+      { day: 'Tue', words: 0 },
+      { day: 'Tue', words: 12 },
+      { day: 'Tue', words: 40 },
     ]);
   });
 });

@@ -2,7 +2,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { colorCss, textStyleCss, useTokens } from 'velmora';
 import type { SettingsStore } from '../../settings_store.ts';
-import { asStateMap } from '../../state_values.ts';
+import { asStateMap, finiteNumber } from '../../state_values.ts';
 import { pageText } from './settings_type.ts';
 
 /** One day of the week chart. */
@@ -11,13 +11,13 @@ export interface WeekDay {
   readonly words: number;
 }
 
-/** The days of a statistics `week` list; a missing count is 0, a missing label empty. */
+/** The days of a statistics `week` list; a count is a whole number, 0 when missing or none, a missing label empty. */
 export function weekDays(week: readonly unknown[]): WeekDay[] {
   return week.map((entry) => {
     const map = asStateMap(entry);
-    const words = map?.get('words');
+    const words = Math.trunc(finiteNumber(map?.get('words')) ?? 0);
     const day = map?.get('day');
-    return { day: typeof day === 'string' ? day : '', words: typeof words === 'number' && words > 0 ? words : 0 };
+    return { day: typeof day === 'string' ? day : '', words: words > 0 ? words : 0 };
   });
 }
 

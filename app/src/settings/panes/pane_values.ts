@@ -1,15 +1,12 @@
 // Reading figures and moments that the native side reports, for the texts of the panes.
-import type { StateMap } from '../../state_values.ts';
+import { finiteNumber, type StateMap } from '../../state_values.ts';
 
 const _minute = 60_000;
 const _hour = 60 * _minute;
 const _day = 24 * _hour;
 
 /** A value as a finite number, or null when it is none (int64 answers may arrive as bigint). */
-export function _number(value: unknown): number | null {
-  const n = typeof value === 'bigint' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-}
+export const _number = finiteNumber;
 
 /** A progress fraction held to 0…1, so its text says what the bar beside it shows; 0 when it is no number. */
 export function _fraction(value: unknown): number {
