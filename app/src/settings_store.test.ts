@@ -300,6 +300,9 @@ describe('native actions', () => {
     expect(store.clipboardCount).toBe(5);
     await expect(store.clearClipboard()).rejects.toMatchObject({ code: 'busy' });
     expect(store.clipboardCount).toBe(5);
+    delete peer.script.clearClipboard;
+    await store.clearClipboard();
+    expect(store.clipboardCount).toBe(5);
     peer.script.clearClipboard = null;
     await store.clearClipboard();
     expect(store.clipboardCount).toBe(0);
@@ -427,6 +430,7 @@ describe('AI actions', () => {
     success.flatMap(({ name, run, method, field }) => [
       { name, run, method, field, error: nativeError('e', 'Key refused'), note: 'Key refused' },
       { name, run, method, field, error: nativeError('e'), note: 'Something went wrong' },
+      { name, run, method, field, error: nativeError('e', ''), note: 'Something went wrong' },
     ]),
   )('$name: a native error becomes the note "$note"', async ({ run, method, field, error, note }) => {
     const { store } = storeWith({ [method]: error });

@@ -1,6 +1,7 @@
 import { PlatformException } from '../../app/src/channel/index.ts';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { appSide, memoryStorage, TEST_TIMING } from './testing/app_side.ts';
+import { AiService } from './ai_service.ts';
+import { appSide, memoryStorage, serviceContext, TEST_TIMING } from './testing/app_side.ts';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -108,4 +109,19 @@ test.each([
   await setAll(side, settings);
   expect(await answer(side, 'rovezarivudTrain')).toMatchObject({ trainError, training: false });
   expect(await side.call('rovezarivudClear')).toMatchObject({ samples: 0 });
+});
+
+test.each([
+  { autoTrain: true, trained: true },
+  { autoTrain: false, trained: false },
+])('50 new samples start a training by themselves only when retraining by itself is on ($autoTrain)', async ({ autoTrain, trained }) => {
+  const ctx = serviceContext();
+  ctx.settings.setPlugin('rovezarivud', true);
+  ctx.settings.set('ai_key_anthropic', GOOD_KEYS.anthropic);
+  ctx.settings.set('rovezarivud_auto_train', autoTrain);
+  const ai = new AiService(ctx);
+  for (let i = 0; i < 50; i++) ai.addSample({ text: `a sample of writing number ${i}`, kind: 'chat' });
+  expect(ai.map()).toMatchObject({ samples: 50, training: trained });
+  await runOut();
+  expect('profile' in ai.map()).toBe(trained);
 });

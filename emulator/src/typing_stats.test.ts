@@ -1,5 +1,16 @@
 import { expect, test } from 'vitest';
-import { keyLabel } from './typing_stats.ts';
+import { serviceContext } from './testing/app_side.ts';
+import { keyLabel, TypingStats } from './typing_stats.ts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Statistics on a clock the test moves, starting at a local noon. */
+function counted() {
+  const clock = { at: new Date(2025, 4, 14, 12).getTime() };
+  const stats = new TypingStats(serviceContext(() => clock.at));
+  const figures = () => stats.map() as { today: Record<string, number>; all: Record<string, number>; topKeys: string[] };
+  return { stats, clock, figures };
+}
 
 test.each([
   { char: 'a', label: 'A' },
@@ -26,4 +37,32 @@ test.each([
 test('keys that differ only by case are listed together, and distinct keys apart', () => {
   const labels = ['i', 'I', 'ı', 'İ', 's', 'S', 'ß', 'σ', 'Σ', 'ς'].map(keyLabel);
   expect(new Set(labels)).toEqual(new Set(['I', 'ı', 'İ', 'S', 'ß', 'Σ', 'ς']));
+});
+
+test.each([
+  { name: 'keys never erased all stood', erases: 0, accuracy: 100 },
+  { name: 'one backspace straight after a key is a slip', erases: 1, accuracy: 50 },
+  { name: 'backspaces after the first are no further slips', erases: 3, accuracy: 50 },
+])('$name', ({ erases, accuracy }) => {
+  const { stats, figures } = counted();
+  stats.key('a');
+  stats.key('b');
+  for (let i = 0; i < erases; i++) stats.erase();
+  expect(figures().today.accuracy).toBe(accuracy);
+});
+
+test('a day with only a backspace is not a day with typing', () => {
+  const { stats, clock, figures } = counted();
+  stats.key('a');
+  clock.at += DAY_MS;
+  stats.erase();
+  expect(figures().all.days).toBe(1);
+});
+
+test('the busiest keys are the five most used, most used first', () => {
+  const { stats, figures } = counted();
+  [...'abcdefg'].forEach((char, i) => {
+    for (let n = 0; n < 7 - i; n++) stats.key(char);
+  });
+  expect(figures().topKeys).toEqual(['A', 'B', 'C', 'D', 'E']);
 });

@@ -18,6 +18,8 @@ test('a check finds the new version and downloads it with rising progress until 
   expect(phases(told).filter((p, i, all) => p !== all[i - 1])).toEqual(['checking', 'available', 'downloading', 'ready']);
   const progress = told.filter((u) => u.phase === 'downloading').map((u) => u.progress);
   expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  expect(progress[0]).toBe(0);
+  expect(progress.every((p) => p < 1)).toBe(true);
   expect(new Set(progress).size).toBe(TEST_TIMING.downloadSteps);
   expect(told.at(-1)).toMatchObject({ phase: 'ready', available: '1.9.0' });
 });
@@ -71,12 +73,17 @@ test('a download made to fail ends in failed with a reason, and the next check s
   expect(side.told('updateChanged').at(-1)).toMatchObject({ phase: 'ready' });
 });
 
-test('a second check while one runs starts nothing more', async () => {
+test('a second check while one runs, or once the update is ready, starts nothing more', async () => {
   const side = appSide();
   await side.call('checkUpdate');
   await side.call('checkUpdate');
   await runOut();
   expect(phases(side.told('updateChanged')).filter((p) => p === 'checking')).toHaveLength(1);
+  const told = side.told('updateChanged').length;
+  await side.call('checkUpdate');
+  await runOut();
+  expect(side.told('updateChanged')).toHaveLength(told);
+  expect(await side.call('updateState')).toMatchObject({ phase: 'ready' });
 });
 
 test.each([
@@ -90,6 +97,20 @@ test.each([
   await side.call('updateState');
   await runOut();
   expect(side.told('updateChanged').length > 0).toBe(checks);
+});
+
+test('with auto_update on the service checks again twelve hours after the check at opening', async () => {
+  const side = appSide();
+  side.emulator.control.offerUpdate('1.8.2');
+  const checksSoFar = () => phases(side.told('updateChanged')).filter((p) => p === 'checking').length;
+  await side.call('updateState');
+  await runOut();
+  expect(checksSoFar()).toBe(1);
+  await vi.advanceTimersByTimeAsync(12 * 60 * 60 * 1000 - 1000);
+  expect(checksSoFar()).toBe(1);
+  await vi.advanceTimersByTimeAsync(1000);
+  await runOut();
+  expect(checksSoFar()).toBe(2);
 });
 
 test('with nothing newer on offer a check ends up to date; a published version is found next time', async () => {

@@ -112,7 +112,7 @@ describe('AppIcon', () => {
     expect(opacity).toBeCloseTo(0.33, 6);
   });
 
-  test('an unchanged icon does not render again when its surroundings do', () => {
+  test('an unchanged icon does not render again when its surroundings do, and does when its size changes', () => {
     // Counts renders by the one read the view makes to draw its outlines.
     let renders = 0;
     const paths = new Proxy([...icons.mic.paths], {
@@ -129,7 +129,7 @@ describe('AppIcon', () => {
       const ink: Color = color(0.2, 0.4, 0.6); // a new but equal colour on every render
       return <AppIcon icon={icon} size={24} strokeWidth={2} color={ink} fill {...props} />;
     }
-    show(<Holder />);
+    const host = show(<Holder />);
     expect(renders).toBe(1);
     act(() => setProps({ tick: 1 }));
     act(() => setProps({ tick: 2, icon: { ...icon } }));
@@ -138,5 +138,8 @@ describe('AppIcon', () => {
     expect(renders).toBe(2);
     act(() => setProps({ tick: 4, strokeWidth: 2.5, fill: false }));
     expect(renders).toBe(3);
+    act(() => setProps({ tick: 5, strokeWidth: 2.5, fill: false, size: 48 }));
+    expect(renders).toBe(4);
+    expect(host.querySelector('svg')?.getBoundingClientRect()).toMatchObject({ width: 48, height: 48 });
   });
 });

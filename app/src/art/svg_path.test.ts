@@ -35,6 +35,10 @@ describe('reading path texts', () => {
     expect(parseSvgPath('M0 0A5 5 0 x1 5 5').toD()).toBe(parseSvgPath('M0 0A5 5 0 0 1 5 5').toD());
   });
 
+  test.each(['M0 0A-5 5 0 0 1 5 5', 'M0 0A5 -5 0 0 1 5 5', 'M0 0A-5 -5 0 1 1 5 5'])('%s draws as its radii made positive', (text) => {
+    expect(parseSvgPath(text).toD()).toBe(parseSvgPath(text.replaceAll('-', '')).toD());
+  });
+
   // On a y-down screen a set sweep flag draws clockwise: from (0,0) to (2,0) over the top.
   test.each([
     ['sweep set goes over the top', 'M0 0A1 1 0 0 1 2 0', -1],

@@ -34,6 +34,8 @@ describe('the wire format matches the standard codec byte for byte', () => {
     { name: 'false', value: false, bytes: [2] },
     { name: 'the largest int32', value: 2 ** 31 - 1, bytes: [3, 0xff, 0xff, 0xff, 0x7f] },
     { name: 'one past int32 as int64', value: 2 ** 31, bytes: [4, 0, 0, 0, 0x80, 0, 0, 0, 0] },
+    { name: 'the smallest int32', value: -(2 ** 31), bytes: [3, 0, 0, 0, 0x80] },
+    { name: 'one below int32 as int64', value: -(2 ** 31) - 1, bytes: [4, 0xff, 0xff, 0xff, 0x7f, 0xff, 0xff, 0xff, 0xff] },
     { name: 'a bigint beyond 2^53', value: 2n ** 60n, bytes: [4, 0, 0, 0, 0, 0, 0, 0, 0x10] },
     { name: 'negative zero keeps its sign as a double', value: -0, bytes: [6, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x80] },
     { name: 'a multi-byte UTF-8 string', value: 'é€', bytes: [7, 5, 0xc3, 0xa9, 0xe2, 0x82, 0xac] },

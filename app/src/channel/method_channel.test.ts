@@ -49,6 +49,9 @@ describe('method codec', () => {
     { name: 'a truncated error', bytes: [1, 7, 3, 0x61] },
     { name: 'a code that is not a string', bytes: [1, 3, 1, 0, 0, 0, 0, 0] },
     { name: 'bytes after the result', bytes: [0, 1, 1] },
+    { name: 'an unknown kind before a well-formed error', bytes: [2, 7, 1, 0x78, 0, 0] },
+    { name: 'an error whose message is a number', bytes: [1, 7, 1, 0x78, 3, 1, 0, 0, 0, 0] },
+    { name: 'a stack trace that is a number', bytes: [1, 7, 1, 0x78, 0, 0, 3, 1, 0, 0, 0] },
   ])('an envelope of $name is a FormatException', ({ bytes }) => {
     expect(() => codec.decodeEnvelope(new Uint8Array(bytes))).toThrow(FormatException);
   });
@@ -77,6 +80,15 @@ describe('method channel over the in-page messengers', () => {
   });
 
   test.each([
+    { name: 'no reply', reply: null },
+    { name: 'an empty reply', reply: new Uint8Array(0) },
+  ])('$name from the other side is a MissingPluginException', async ({ reply }) => {
+    const { app, nativeMessenger } = pair();
+    nativeMessenger.setMessageHandler('keyloft/settings', async () => reply);
+    await expect(app.invokeMethod('status')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  test.each([
     { name: 'the no-native messenger', messenger: noNativeMessenger },
     { name: 'no messenger at all', messenger: null },
   ])('$name answers every call as missing', async ({ messenger }) => {
@@ -88,11 +100,11 @@ describe('method channel over the in-page messengers', () => {
   test('a handler that throws answers an error envelope; a PlatformException keeps its code', async () => {
     const { app, native } = pair();
     native.setMethodCallHandler(({ method }) => {
-      if (method === 'aiTest') throw new PlatformException('no_key', 'Add a key first');
+      if (method === 'aiTest') throw new PlatformException('no_key', 'Add a key first', { status: 401 });
       if (method === 'missing') throw new MissingPluginException();
       throw new Error('broken');
     });
-    await expect(app.invokeMethod('aiTest')).rejects.toMatchObject({ code: 'no_key', message: 'Add a key first' });
+    await expect(app.invokeMethod('aiTest')).rejects.toMatchObject({ code: 'no_key', message: 'Add a key first', details: new Map([['status', 401]]) });
     await expect(app.invokeMethod('other')).rejects.toMatchObject({ code: 'error', message: 'broken' });
     await expect(app.invokeMethod('missing')).rejects.toBeInstanceOf(MissingPluginException);
   });

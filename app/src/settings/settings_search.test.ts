@@ -45,6 +45,8 @@ describe('words and matching', () => {
     { query: "don't", text: 'Don’t correct', match: true },
     { query: 'größe', text: 'Schriftgröße Größe', match: true },
     { query: 'one handed', text: 'One-handed mode', match: true },
+    { query: 'row 2', text: 'Row 2 keys', match: true },
+    { query: 'row 2', text: 'Row 3 keys', match: false },
   ])('"$query" against "$text": $match', ({ query, text, match }) => {
     expect(matches(_words(query), _words(text))).toBe(match);
   });
@@ -60,8 +62,11 @@ describe('searching the tree', () => {
     expect(find('key he').map(describeHit)).toEqual(['look/layout: Key height']);
   });
 
-  test('a row matches through its breadcrumb', () => {
-    expect(find('look theme').map(describeHit)).toEqual(['look: Theme']);
+  test.each([
+    { query: 'look theme', hits: ['look: Theme'] },
+    { query: 'feel key', hits: ['look/layout: Key height'] },
+  ])('a row matches through its breadcrumb: $query', ({ query, hits }) => {
+    expect(find(query).map(describeHit)).toEqual(hits);
   });
 
   test('a section under two parents is a section hit under each, its entries listed once', () => {

@@ -2,6 +2,10 @@
 // every call the service makes to the app.
 import { MethodChannel, SETTINGS_CHANNEL, StandardMethodCodec } from '../../../app/src/channel/index.ts';
 import { startEmulator, type EmulatorOptions } from '../index.ts';
+import type { ServiceContext } from '../service_context.ts';
+import { SettingsKeeper } from '../settings_keeper.ts';
+import { unseenScreens } from '../system_screens.ts';
+import { Timers } from '../timers.ts';
 
 /** Browser storage in memory. */
 export function memoryStorage(initial: Record<string, string> = {}): Storage {
@@ -27,6 +31,22 @@ export function plain(value: unknown): unknown {
 
 /** Timings that keep tests short: one tick is 10 ms, a download takes 4 steps. */
 export const TEST_TIMING = { tickMs: 10, downloadSteps: 4 } as const;
+
+/** What one part of the service is made with, on its own: memory storage, no screens, no app to tell. */
+export function serviceContext(now: () => number = Date.now): ServiceContext {
+  const storage = memoryStorage();
+  return {
+    storage,
+    settings: new SettingsKeeper(storage),
+    timers: new Timers(),
+    timing: TEST_TIMING,
+    screens: unseenScreens,
+    takeDownloadFault: () => false,
+    now,
+    tell: () => {},
+    away: (visit) => visit(),
+  };
+}
 
 /** An emulator with the app's side of the channel; `page` is off unless asked for. */
 export function appSide(options: EmulatorOptions = {}) {

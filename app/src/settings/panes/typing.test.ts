@@ -141,6 +141,7 @@ describe('the Typing stats page', () => {
     ['speed without words', { today: today({ wpm: 30, words: 0 }) }, true, '30 words a minute', 'Type in the field below to see it count.', 'Nothing typed today'],
     ['words without speed', { today: today({ words: 12, minutes: 3 }) }, true, '12 words today', '12 words in 3 minutes of typing today.', '12 words today'],
     ['both', { today: today({ wpm: 41.7, words: 250, minutes: 6 }) }, true, '41 words a minute', '250 words in 6 minutes of typing today.', '41 words a minute, 250 words today'],
+    ['the slowest speed', { today: today({ wpm: 1, words: 5, minutes: 5 }) }, true, '1 words a minute', '5 words in 5 minutes of typing today.', '1 words a minute, 5 words today'],
     ['nothing', {}, true, 'Nothing typed today', 'Type in the field below to see it count.', 'Nothing typed today'],
     ['today not a map', { today: 'broken' }, true, 'Nothing typed today', 'Type in the field below to see it count.', 'Nothing typed today'],
     ['counting off', { today: today({ wpm: 30, words: 10 }) }, false, 'Typing stats are off', 'Nothing is being counted.', 'Off'],
@@ -171,6 +172,14 @@ describe('the Typing stats page', () => {
     const month = rowsOf(sectionTitled(page, 'Last 30 days'));
     expect(month.map((r) => r?.value)).toEqual(['38 wpm', '95%', words]);
     expect(rowOf(page, 'Reset stats').onTap).toBeTypeOf('function');
+  });
+
+  test.each([
+    { name: 'no words at all', stats: { today: today({ words: 0 }), all: stateMap({ words: 0 }) }, offered: false },
+    { name: 'words today only', stats: { today: today({ words: 3 }), all: stateMap({ words: 0 }) }, offered: true },
+    { name: 'words this month only', stats: { today: today({ words: 0 }), all: stateMap({ words: 40 }) }, offered: true },
+  ])('Reset stats with $name is offered: $offered', ({ stats, offered }) => {
+    expect(typeof rowOf(_statsPart(ctx, withStats(stats)), 'Reset stats').onTap === 'function').toBe(offered);
   });
 
   test('the busiest keys join with middle dots, and only show when reported', () => {
