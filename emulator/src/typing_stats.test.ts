@@ -66,3 +66,60 @@ test('the busiest keys are the five most used, most used first', () => {
   });
   expect(figures().topKeys).toEqual(['A', 'B', 'C', 'D', 'E']);
 });
+
+test('a clock set back while typing adds no typing time', () => {
+  const { stats, clock, figures } = counted();
+  stats.key('a');
+  clock.at += 2000;
+  stats.key('b');
+  clock.at -= 60 * 60 * 1000;
+  stats.key('c');
+  clock.at += 1000;
+  stats.key('d');
+  expect(figures().today).toMatchObject({ minutes: 1 });
+  expect(figures().today.wpm).toBeGreaterThanOrEqual(0);
+});
+
+test.each([
+  { name: 'under half a minute of typing is a minute', keysApartMs: 1000, keys: 20, minutes: 1 },
+  { name: 'no typing time is no minute', keysApartMs: 10_000, keys: 3, minutes: 0 },
+])('$name', ({ keysApartMs, keys, minutes }) => {
+  const { stats, clock, figures } = counted();
+  for (let i = 0; i < keys; i++) {
+    stats.key('a');
+    clock.at += keysApartMs;
+  }
+  expect(figures().today.minutes).toBe(minutes);
+});
+
+test('one slip in many keys is short of 100%', () => {
+  const { stats, figures } = counted();
+  for (let i = 0; i < 255; i++) stats.key('a');
+  stats.erase();
+  expect(figures().today.accuracy).toBe(99);
+});
+
+// Local days of 25 and 23 hours: the evening clocks go back in Berlin, the night they go forward in New York.
+test.each([
+  { zone: 'Europe/Berlin', at: [2025, 9, 26, 23, 30], week: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] },
+  { zone: 'America/New_York', at: [2025, 2, 10, 0, 30], week: ['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon'] },
+])('around a clock change in $zone the week is seven days and today counts once', ({ zone, at, week }) => {
+  const zoneBefore = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    const { stats, clock, figures } = counted();
+    const [y, m, d, h, min] = at as [number, number, number, number, number];
+    clock.at = new Date(y, m, d, h, min).getTime();
+    for (const char of 'one ') {
+      stats.key(char);
+      if (char === ' ') stats.word();
+    }
+    const map = stats.map() as { week: { day: string; words: number }[] };
+    expect(map.week.map((w) => w.day)).toEqual(week);
+    expect(map.week.map((w) => w.words)).toEqual([0, 0, 0, 0, 0, 0, 1]);
+    expect(figures().all).toMatchObject({ words: 1, days: 1 });
+  } finally {
+    if (zoneBefore === undefined) delete process.env.TZ;
+    else process.env.TZ = zoneBefore;
+  }
+});

@@ -7,7 +7,6 @@ import { asRecord, numberOr, readStored, recordOr, writeStored } from './stored_
 
 const STORED = 'stats';
 const DAYS_KEPT = 30;
-const DAY_MS = 24 * 60 * 60 * 1000;
 // A pause longer than this is not typing time.
 const PAUSE_MS = 5000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -35,7 +34,16 @@ function readDays(value: unknown): Record<string, Day> {
   return days;
 }
 
-function dateKey(ms: number): string {
+/**
+ * The last `n` local days up to the one of `now`, oldest first, each as a moment in it. Days are
+ * counted on the calendar, so a day of 23 or 25 hours (a clock change) is still one day.
+ */
+function lastDays(now: number, n: number): Date[] {
+  const today = new Date(now);
+  return Array.from({ length: n }, (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - (n - 1 - i), 12));
+}
+
+function dateKey(ms: number | Date): string {
   const d = new Date(ms);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
@@ -61,8 +69,9 @@ function figures(days: readonly Day[]): Record<string, number> {
   return {
     wpm: activeMs > 0 ? Math.round(words / (activeMs / 60000)) : 0,
     words,
-    minutes: Math.round(activeMs / 60000),
-    accuracy: keys > 0 ? Math.round((100 * (keys - sum((d) => d.slips))) / keys) : 0,
+    // Any typing at all is at least a minute of it, and a day with a slip is short of 100%.
+    minutes: activeMs > 0 ? Math.max(1, Math.round(activeMs / 60000)) : 0,
+    accuracy: keys > 0 ? Math.floor((100 * (keys - sum((d) => d.slips))) / keys) : 0,
     corrections: 0,
     swipes: 0,
   };
@@ -88,7 +97,8 @@ export class TypingStats {
   }
 
   private _save(): void {
-    const oldest = dateKey(this._ctx.now() - (DAYS_KEPT - 1) * DAY_MS);
+    const now = this._ctx.now();
+    const oldest = dateKey(lastDays(now, DAYS_KEPT)[0] ?? now);
     this._days = Object.fromEntries(Object.entries(this._days).filter(([date]) => date >= oldest));
     writeStored(this._ctx.storage, STORED, this._days);
   }
@@ -101,7 +111,9 @@ export class TypingStats {
     day.keys++;
     const label = keyLabel(char);
     day.keyCounts[label] = (day.keyCounts[label] ?? 0) + 1;
-    if (this._lastKeyAt !== null && now - this._lastKeyAt < PAUSE_MS) day.activeMs += now - this._lastKeyAt;
+    // Time between keys counts while it is short; a clock set back in between adds none.
+    const since = this._lastKeyAt === null ? PAUSE_MS : now - this._lastKeyAt;
+    if (since > 0 && since < PAUSE_MS) day.activeMs += since;
     this._lastKeyAt = now;
     this._lastWasKey = true;
     this._save();
@@ -125,15 +137,14 @@ export class TypingStats {
   /** The statistics map the app reads. */
   map(): Record<string, unknown> {
     const now = this._ctx.now();
-    const last = (n: number) => Array.from({ length: n }, (_, i) => now - (n - 1 - i) * DAY_MS);
-    const month = last(DAYS_KEPT).map((ms) => this._days[dateKey(ms)]).filter((d): d is Day => d !== undefined);
+    const month = lastDays(now, DAYS_KEPT).map((at) => this._days[dateKey(at)]).filter((d): d is Day => d !== undefined);
     const today = this._days[dateKey(now)];
     const counts = new Map<string, number>();
     for (const day of month) for (const [key, count] of Object.entries(day.keyCounts)) counts.set(key, (counts.get(key) ?? 0) + count);
     return {
       today: figures(today ? [today] : []),
       all: { ...figures(month), days: month.filter((d) => d.keys > 0).length },
-      week: last(7).map((ms) => ({ day: WEEKDAYS[new Date(ms).getDay()] ?? '', words: this._days[dateKey(ms)]?.words ?? 0 })),
+      week: lastDays(now, 7).map((at) => ({ day: WEEKDAYS[at.getDay()] ?? '', words: this._days[dateKey(at)]?.words ?? 0 })),
       topKeys: [...counts].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([key]) => key),
     };
   }
