@@ -25,6 +25,8 @@ describe('hex texts', () => {
 describe('out of sRGB', () => {
   test.each([
     { k: new Oklch(0.7, 0.37, 150), out: true },
+    // Lightness survives the trip through sRGB; only the chroma is cut.
+    { k: new Oklch(0.6, 0.25, 140), out: true },
     { k: Oklch.fromColor(_parseHex('#5B7CFA')!), out: false },
     { k: new Oklch(0.5, 0, 0), out: false },
     // Hue alone is not compared: a grey at any hue is drawable.

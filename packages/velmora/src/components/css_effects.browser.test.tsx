@@ -6,7 +6,7 @@ import { VelmoraTheme } from '../tokens/theme.tsx';
 import { CssContext } from '../tokens/css_number.ts';
 import { evalShadows } from '../tokens/css_value.ts';
 import { Tokens } from '../tokens/tokens.ts';
-import { cssShadowsOf, GlassBackdrop, outer, VelmoraBackdrop, VelmoraInsetShadows } from './css_effects.tsx';
+import { cssShadowsOf, GlassBackdrop, outer, outerCss, VelmoraBackdrop, VelmoraInsetShadows } from './css_effects.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -72,12 +72,15 @@ describe('backdrops', () => {
   });
 });
 
-test('the glass stack keeps its inset highlight for the inset view and gives only drop shadows to outer', () => {
+test('the glass stack keeps its inset highlight for the inset view and gives only drop shadows to outer and outerCss', () => {
   const tokens = Tokens.root(realSheet, { platform: 'mobile', theme: 'light' });
   const stack = cssShadowsOf(tokens);
   expect(stack[0]!.inset).toBe(true);
   expect(stack.slice(1).length).toBeGreaterThan(0);
   expect(stack.slice(1).every((s) => !s.inset)).toBe(true);
   expect(outer(stack)).toHaveLength(stack.length - 1);
+  expect(outerCss(stack)).toBe(outerCss(stack.slice(1)));
+  expect(outerCss(stack)).not.toContain('inset');
+  expect(outerCss(stack.slice(0, 1))).toBe('none');
   expect(cssShadowsOf(tokens)).toBe(stack);
 });

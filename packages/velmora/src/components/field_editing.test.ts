@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { setTextClipboard } from './clipboard.ts';
-import { FieldEditing } from './field_editing.ts';
+import { _shouldShowHandles, FieldEditing, type SelectionCause } from './field_editing.ts';
 import { noSelection, VelmoraTextController, type TextSelection } from './text_controller.ts';
 
 // 😀 takes 0–2, 👩‍💻 2–7, é 7–9 (e and its accent), x 9–10.
@@ -52,5 +52,19 @@ describe('edits never split a character', () => {
     expect(written).toEqual([copied, copied]);
     expect(controller.text).toBe(left);
     expect(written.every(wellFormed) && wellFormed(controller.text)).toBe(true);
+  });
+});
+
+describe('when a selection change shows the handles', () => {
+  test.each<[SelectionCause, string, boolean]>([
+    ['longPress', '', true],
+    ['tap', '', false],
+    ['drag', '', false],
+    ['tap', 'a', true],
+    ['longPress', 'a', true],
+    ['keyboard', 'a', false],
+    ['scribble', '', false],
+  ])('a %s over %j shows handles: %s', (cause, over, shown) => {
+    expect(_shouldShowHandles(cause, over)).toBe(shown);
   });
 });

@@ -127,6 +127,27 @@ describe('hover', () => {
     await userEvent.unhover(s.element);
     expect(s.last().hovered).toBe(false);
   });
+
+  test('a hovered, pressed surface that loses its action is neither hovered nor pressed', async () => {
+    const states: PressState[] = [];
+    const view = (onPressed: (() => void) | null) => (
+      <VelmoraPressable
+        onPressed={onPressed}
+        style={{ width: 100, height: 40 }}
+        builder={(state) => {
+          states.push(state);
+          return <span>Surface</span>;
+        }}
+      />
+    );
+    const { host, render } = mount(view(() => {}));
+    const element = host.firstElementChild as HTMLElement;
+    await userEvent.hover(element);
+    pointer(element, 'pointerdown');
+    expect(states.at(-1)).toMatchObject({ hovered: true, pressed: true });
+    render(view(null));
+    expect(states.at(-1)).toMatchObject({ hovered: false, pressed: false });
+  });
 });
 
 describe('keyboard', () => {

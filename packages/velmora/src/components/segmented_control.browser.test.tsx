@@ -190,7 +190,7 @@ describe('the thumb', () => {
 });
 
 describe('drawing', () => {
-  test('the selected label is in the text colour and the others muted; under overrides it takes theirs and the thumb loses its shadows', () => {
+  test('the selected label is semibold in the text colour and the others medium and muted; under overrides it takes theirs and the thumb loses its shadows', () => {
     const probe = tokenProbe();
     const labels = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('[data-segment-label]')].map((l) => getComputedStyle(l).color);
     const control = <VelmoraSegmentedControl options={three} value="b" onChanged={() => {}} />;
@@ -198,6 +198,8 @@ describe('drawing', () => {
     const t = probe.tokens();
     const [text, muted] = [computedColor(colorCss(t.color('velmora-text'))), computedColor(colorCss(t.color('velmora-text-muted')))];
     expect(labels(plain.host)).toEqual([muted, text, muted]);
+    const weights = [...plain.host.querySelectorAll<HTMLElement>('[data-segment-label]')].map((l) => getComputedStyle(l).fontWeight);
+    expect(weights).toEqual([t.weight('medium'), t.weight('semibold'), t.weight('medium')].map(String));
     expect(getComputedStyle(thumbOf(plain.host)!).boxShadow).not.toBe('none');
     plain.unmount();
 

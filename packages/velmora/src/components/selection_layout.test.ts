@@ -27,6 +27,8 @@ describe('toolbar placement', () => {
     { name: 'below the primary anchor without a secondary', primary: { x: 200, y: 80 }, secondary: null, out: { x: 100, y: 100, above: false } },
     { name: 'kept off the left edge by the margin', primary: { x: 10, y: 300 }, secondary: null, out: { x: 8, y: 256, above: true } },
     { name: 'kept off the right edge by the margin', primary: { x: 395, y: 300 }, secondary: null, out: { x: 400 - 8 - 200, y: 256, above: true } },
+    // 20 under a lower anchor at 790 would end past the screen: the bar stops at the bottom margin.
+    { name: 'kept off the bottom edge by the margin', primary: { x: 200, y: 10 }, secondary: { x: 200, y: 790 }, out: { x: 100, y: 800 - 8 - 36, above: false } },
   ])('$name', ({ primary, secondary, out }) => {
     expect(placeToolbar({ ...base, primary, secondary })).toEqual(out);
   });

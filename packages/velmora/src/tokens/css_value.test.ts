@@ -48,6 +48,8 @@ describe('numbers', () => {
     ['2REM', 32],
     ['clamp(1, 5, 3)', 3],
     ['clamp(4, 2, 8)', 4],
+    // A minimum above the maximum wins.
+    ['clamp(5, 1, 3)', 5],
     ['calc(1, 2)', 1],
     ['max(3)', 3],
     ['min(4, -1, 2)', -1],
@@ -123,6 +125,7 @@ describe('colours', () => {
     ['color-mix(in srgb, #000 25%, #fff 25%)', 'rgb(50% 50% 50% / 50%)'],
     ['color-mix(in srgb, #f00 0%, #00f 0%)', 'transparent'],
     ['color-mix(in srgb, transparent, #fff)', 'rgb(100% 100% 100% / 50%)'],
+    ['color-mix(in sRGB, #f00 30%, #00f)', 'color-mix(in srgb, #f00 30%, #00f)'],
   ])('%j equals %j', (a, b) => {
     near(evalColor(a), evalColor(b));
   });

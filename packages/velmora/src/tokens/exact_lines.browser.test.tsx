@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { cdp } from 'vitest/browser';
-import { act } from 'react';
+import { act, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { realSheet } from '../testing/sheets.ts';
-import { ExactLines } from './exact_lines.tsx';
+import { ExactLines, type ExactLinesProps } from './exact_lines.tsx';
 import { loadFonts } from './fonts.ts';
 import { clearFaceMetrics, faceMetrics, normalLineBox } from './line_height.ts';
 import { Tokens } from './tokens.ts';
@@ -78,6 +78,16 @@ describe('normal line boxes of the real font', () => {
     const again = faceMetrics(style);
     expect(again).not.toBe(first);
     expect(again).toEqual(first);
+  });
+
+  test.each([
+    { ratio: 1, moved: false, passes: 'no baseline' },
+    { ratio: 2.75, moved: true, passes: 'the box ascent as the baseline' },
+  ])('ExactLines.of at pixel ratio $ratio takes the normal line pitch and passes $passes', ({ ratio, moved }) => {
+    const box = normalLineBox(style, ratio);
+    const { lineHeight, baseline } = (ExactLines.of(style, ratio, threeLines) as ReactElement<ExactLinesProps>).props;
+    expect(lineHeight).toBe(box.height);
+    expect(baseline).toBe(moved ? box.ascent : null);
   });
 
   test('the box of ExactLines.of puts the baseline on the device pixel grid', async () => {

@@ -94,9 +94,12 @@ describe('conversions', () => {
 
 describe('mix', () => {
   const red = new Oklch(0.6, 0.2, 30);
-  test('a grey takes no part in the hue', () => {
+  test('a grey or a fully transparent colour takes no part in the hue', () => {
     expect(Oklch.mix(new Oklch(0.5, 0, 200), red, 0.5, 0.5).h).toBe(30);
     expect(Oklch.mix(red, new Oklch(0.5, 0.000001, 200), 0.5, 0.5).h).toBe(30);
+    const clear = new Oklch(0.5, 0.2, 250, 0);
+    expect(Oklch.mix(clear, red, 0.5, 0.5).h).toBe(30);
+    expect(Oklch.mix(red, clear, 0.5, 0.5).h).toBe(30);
   });
 
   test.each([

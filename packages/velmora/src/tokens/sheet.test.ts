@@ -15,6 +15,7 @@ describe('reading blocks', () => {
     ['only comments', '/* a */\n/* { --x: 1 } */'],
     ['a block without custom properties', ':root { color: red }'],
     ['a nested block', '.a { .b { --x: 1 } --y: 2 }'],
+    ['a nested block after a declaration', '.a { --x: 1; .b { --y: 2 } }'],
     ['a media query for a width', '@media (min-width: 600px) { :root { --x: 1 } }'],
     ['a supports block', '@supports (display: grid) { :root { --x: 1 } }'],
     ['keyframes', '@keyframes k { from { --x: 1 } }'],
@@ -47,12 +48,13 @@ describe('reading blocks', () => {
     expect(only('.a > .b, .c { --x: 1 }').conditions.map((c) => c.name)).toEqual(['c']);
   });
 
-  test('declarations: only custom properties, white space folded, later ones win', () => {
-    const rule = only(':root { color: red; --a:  1px \n  2px ; --b: 1; --b: 2; --c; --d: "q" !important; ; }');
+  test('declarations: only custom properties, names and values trimmed, white space folded, later ones win', () => {
+    const rule = only(':root { color: red; --a:  1px \n  2px ; --b: 1; --b: 2; --c; --d: "q" !important; ; --e\t : 3px }');
     expect([...rule.declarations]).toEqual([
       ['--a', '1px 2px'],
       ['--b', '2'],
       ['--d', '"q" !important'],
+      ['--e', '3px'],
     ]);
   });
 
@@ -93,6 +95,7 @@ describe('selectors', () => {
     ["[data-x='a\"]", 1, [{ name: 'x', value: 'a', negated: false, isClass: false }], ['x']],
     ["[data-x='']", 1, [{ name: 'x', value: '', negated: false, isClass: false }], ['x']],
     ['[data-x]', 1, [{ name: 'x', value: undefined, negated: false, isClass: false }], ['x']],
+    ['._x', 1, [{ name: '_x', value: undefined, negated: false, isClass: true }], ['_x']],
     ['.settingsScreen__group', 1, [{ name: 'settingsScreen__group', value: undefined, negated: false, isClass: true }], ['settingsScreen__group']],
     [":root:not([data-theme='dark'])", 2, [{ name: 'theme', value: 'dark', negated: true, isClass: false }], []],
     [

@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { insetPx } from './theme.tsx';
+import { insetPx, rootScope } from './theme.tsx';
 import { lineBoxOf } from './line_height.ts';
+import { TokenSheet } from './sheet.ts';
+import { velmoraTypography } from './text_style.ts';
+import type { ViewMetrics } from './view_metrics.ts';
 
 test.each([
   [23.5, '24px'],
@@ -11,6 +14,38 @@ test.each([
   [-3, '0px'],
 ])('a safe-area inset of %s is %s', (value, text) => {
   expect(insetPx(value)).toBe(text);
+});
+
+describe('the root scope from the view metrics', () => {
+  const sheet = TokenSheet.parse(`:root {
+    --top: env(safe-area-inset-top); --right: env(safe-area-inset-right);
+    --bottom: env(safe-area-inset-bottom); --left: env(safe-area-inset-left);
+    --d: 200ms
+  }
+  @media (prefers-reduced-motion: reduce) { :root { --d: 0ms } }`);
+  const metrics: ViewMetrics = {
+    width: 400,
+    height: 800,
+    pixelRatio: 2,
+    padding: { top: 1, right: 2, bottom: 3, left: 4 },
+    brightness: 'light',
+    reduceMotion: false,
+    keyboardInset: 0,
+  };
+  const scopeOf = (changes: Partial<ViewMetrics>) => rootScope({ sheet, attributes: {}, typography: velmoraTypography, metrics: { ...metrics, ...changes } });
+
+  test('each safe-area inset comes from its own side', () => {
+    const tokens = scopeOf({ padding: { top: 11, right: 22.5, bottom: 33, left: 4.2 } }).make();
+    expect(['top', 'right', 'bottom', 'left'].map((side) => tokens.len(side))).toEqual([11, 23, 33, 5]);
+  });
+
+  test('scopes that differ only in reduced motion differ, and each follows its own setting', () => {
+    const still = scopeOf({ reduceMotion: true });
+    const moving = scopeOf({ reduceMotion: false });
+    expect(still.fingerprint).not.toBe(moving.fingerprint);
+    expect([still.make().reduceMotion, still.make().raw('d')]).toEqual([true, '0ms']);
+    expect([moving.make().reduceMotion, moving.make().raw('d')]).toEqual([false, '200ms']);
+  });
 });
 
 describe('line boxes on the device pixel grid', () => {

@@ -81,6 +81,8 @@ describe('references', () => {
     --own: var(--own, 1px);
     --s: var(--t); --t: var(--s, 5px);
     --plain: somevar(--unit) env(none, 9px);
+    --glued: x-var(--unit) 2var(--unit) _var(--unit) x-env(safe-area-inset-top);
+    --dead-fallback: var(--missing, var(--also-missing)) 1px;
     --inset: env(safe-area-inset-top);
     --noprefix: var(unit, 7px);
     --spaced: var( --unit , 8px);
@@ -97,6 +99,8 @@ describe('references', () => {
     ['q', undefined],
     ['own', '1px'],
     ['plain', 'somevar(--unit) 9px'],
+    ['glued', 'x-var(--unit) 2var(--unit) _var(--unit) x-env(safe-area-inset-top)'],
+    ['dead-fallback', undefined],
     ['inset', '24px'],
     ['noprefix', '7px'],
     ['spaced', '3px'],
@@ -105,6 +109,10 @@ describe('references', () => {
     ['nothing', undefined],
   ])('raw(%j) is %j', (name, value) => {
     expect(root.raw(name)).toBe(value);
+  });
+
+  test('a token whose reference and fallback are both missing is no token to read', () => {
+    expect(failure(() => root.len('dead-fallback'))).toBe('no token "--dead-fallback"');
   });
 
   test('resolve is lenient: a missing reference becomes empty text', () => {
