@@ -4,6 +4,7 @@
 import type { MethodTable } from './call_args.ts';
 import type { ServiceContext } from './service_context.ts';
 import { asRecord, numberOr, readStored, writeStored } from './stored_json.ts';
+import { MAX_SLIP_COUNT } from './typing_profile.ts';
 
 const STORED = 'adaptive';
 // About this many slips toward one key before it moves enough to count as nudged.
@@ -48,10 +49,13 @@ export class AdaptiveKeys {
     this._typed = null;
   }
 
-  /** Remembers `count` slips of `typed` for `meant` (also from an imported typing profile). */
+  /**
+   * Remembers `count` slips of `typed` for `meant` (also from an imported typing profile), up to
+   * the most a profile file carries, so that what an export writes an import takes back.
+   */
   learn(typed: string, meant: string, count: number): void {
     const pair = `${typed}>${meant}`;
-    this._slips[pair] = (this._slips[pair] ?? 0) + count;
+    this._slips[pair] = Math.min(MAX_SLIP_COUNT, (this._slips[pair] ?? 0) + count);
     writeStored(this._ctx.storage, STORED, this._slips);
   }
 

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { PROFILE_FORMAT, profileLines, readTypingProfile, typingProfileJson } from './typing_profile.ts';
+import { AdaptiveKeys } from './adaptive_keys.ts';
+import { serviceContext } from './testing/app_side.ts';
+import { MAX_SLIP_COUNT, PROFILE_FORMAT, profileLines, readTypingProfile, typingProfileJson } from './typing_profile.ts';
 
 const fileOf = (text: string) => new Blob([text]);
 const profile = (fields: Record<string, unknown>) => JSON.stringify({ format: PROFILE_FORMAT, version: 1, ...fields });
@@ -9,12 +11,6 @@ describe('reading a typing profile', () => {
     const slips = [{ typed: 'q', meant: 'w', count: 3 }];
     const json = typingProfileJson({ source: 'Pixel', at: 0, slips, style: { text: 'Short and warm.', provider: 'Lumen' }, samples: [{ text: 'hi there', kind: 'chat' }] });
     expect(await readTypingProfile(fileOf(json))).toEqual({ source: 'Pixel', report: null, slips, style: { text: 'Short and warm.', provider: 'Lumen' }, samples: ['hi there'] });
-  });
-
-  test('takes back the slip counts an export writes, however often a slip was made', async () => {
-    const slips = [{ typed: 'r', meant: 'e', count: 12_000 }];
-    const json = typingProfileJson({ source: 'Pixel', at: 0, slips, style: null, samples: null });
-    expect((await readTypingProfile(fileOf(json))).slips).toEqual(slips);
   });
 
   test.each([
@@ -37,4 +33,14 @@ test.each([
   { slips: [], samples: [], lines: ['Nothing in it to bring in.'] },
 ])('a profile of $slips.length slip patterns and $samples.length samples is told as $lines', ({ slips, samples, lines }) => {
   expect(profileLines({ source: null, report: null, slips, style: null, samples })).toEqual(lines);
+});
+
+test('a slip learned more often than a profile file may carry is kept at that most, so its export imports again', async () => {
+  const adaptive = new AdaptiveKeys(serviceContext());
+  adaptive.learn('r', 'e', 6000);
+  adaptive.learn('r', 'e', 6000);
+  expect(adaptive.slips).toEqual([['r>e', MAX_SLIP_COUNT]]);
+  const slips = [{ typed: 'r', meant: 'e', count: MAX_SLIP_COUNT }];
+  const json = typingProfileJson({ source: 'Pixel', at: 0, slips, style: null, samples: null });
+  expect((await readTypingProfile(new Blob([json]))).slips).toEqual(slips);
 });

@@ -7,6 +7,8 @@ export const PROFILE_FORMAT = 'selka-typing-profile';
 const MAX_BYTES = 2_000_000;
 const MAX_TEXT = 20_000;
 const MAX_SAMPLES = 200;
+/** The most times one slip is remembered, and so the most a profile file may carry. */
+export const MAX_SLIP_COUNT = 10_000;
 
 /** One remembered slip pattern. */
 export interface SlipEntry {
@@ -59,7 +61,7 @@ function parseTypingProfile(text: string): TypingProfile {
   const slips: SlipEntry[] = [];
   for (const entry of Array.isArray(record.slips) ? record.slips : []) {
     const slip = entry as Record<string, unknown> | null;
-    if (!slip || !oneLetter(slip.typed) || !oneLetter(slip.meant) || typeof slip.count !== 'number' || !Number.isSafeInteger(slip.count) || slip.count < 1) {
+    if (!slip || !oneLetter(slip.typed) || !oneLetter(slip.meant) || typeof slip.count !== 'number' || !Number.isInteger(slip.count) || slip.count < 1 || slip.count > MAX_SLIP_COUNT) {
       throw new ProfileFileError('Its slips are not in the expected form.');
     }
     slips.push({ typed: slip.typed, meant: slip.meant, count: slip.count });
