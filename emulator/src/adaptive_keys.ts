@@ -4,11 +4,12 @@
 import type { MethodTable } from './call_args.ts';
 import type { ServiceContext } from './service_context.ts';
 import { asRecord, numberOr, readStored, writeStored } from './stored_json.ts';
-import { MAX_SLIP_COUNT } from './typing_profile.ts';
 
 const STORED = 'adaptive';
 // About this many slips toward one key before it moves enough to count as nudged.
 const SLIPS_TO_NUDGE = 3;
+/** The most times one slip is remembered, and so the most a typing-profile file may carry. */
+export const MAX_SLIP_COUNT = 10_000;
 
 /** Slips counted by "typed>meant". */
 type Slips = Record<string, number>;

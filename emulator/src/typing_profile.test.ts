@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { AdaptiveKeys } from './adaptive_keys.ts';
+import { AdaptiveKeys, MAX_SLIP_COUNT } from './adaptive_keys.ts';
 import { serviceContext } from './testing/app_side.ts';
-import { MAX_SLIP_COUNT, PROFILE_FORMAT, profileLines, readTypingProfile, typingProfileJson } from './typing_profile.ts';
+import { PROFILE_FORMAT, profileLines, readTypingProfile, typingProfileJson } from './typing_profile.ts';
 
 const fileOf = (text: string) => new Blob([text]);
 const profile = (fields: Record<string, unknown>) => JSON.stringify({ format: PROFILE_FORMAT, version: 1, ...fields });

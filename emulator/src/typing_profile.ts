@@ -1,5 +1,6 @@
 // The open typing-profile file: what an export writes and what an import accepts. Reading is strict,
 // since the file comes from anywhere: a bad file is refused whole with a reason.
+import { MAX_SLIP_COUNT } from './adaptive_keys.ts';
 import type { StyleSample } from './style_profile.ts';
 
 /** The format name every typing profile carries. */
@@ -7,8 +8,6 @@ export const PROFILE_FORMAT = 'selka-typing-profile';
 const MAX_BYTES = 2_000_000;
 const MAX_TEXT = 20_000;
 const MAX_SAMPLES = 200;
-/** The most times one slip is remembered, and so the most a profile file may carry. */
-export const MAX_SLIP_COUNT = 10_000;
 
 /** One remembered slip pattern. */
 export interface SlipEntry {
