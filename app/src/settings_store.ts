@@ -223,8 +223,15 @@ export class SettingsStore extends ChangeNotifier {
     this._switchedWhileLoading?.push([id, on]);
     this.notify();
     const answer = await this._invoke('setPlugin', { id, on });
-    // What was written here while the answer was on its way (a setting, another plugin) stays.
-    this._mergeSettings(answer, this._writtenAfter(mark));
+    // What was written here while the answer was on its way (a setting, another plugin) stays. What
+    // the answer brings is as new as the switch, so a settings answer sent before it does not undo it.
+    const merged = this._mergeSettings(answer, this._writtenAfter(mark), mark);
+    // A plugin list in the answer holds every switch sent before this one: the settings still on
+    // their way bring an older list, and the switches made here since are already on this one.
+    if (merged.has('plugins') && this._switchedWhileLoading) {
+      this._switchedWhileLoading.length = 0;
+      this._switchedWhileLoading = null;
+    }
     this.notify();
   }
 
@@ -585,14 +592,22 @@ export class SettingsStore extends ChangeNotifier {
 
   // Applying answers
 
-  /** Merges a settings answer: known keys keep their place, new ones are appended; `keep` stay as they are. */
-  private _mergeSettings(answer: Answer, keep?: ReadonlySet<string>): void {
-    if (!(answer instanceof Map)) return;
+  /**
+   * Merges a settings answer: known keys keep their place, new ones are appended; `keep` stay as they
+   * are. With `asOf`, the keys taken count as written at that write. Returns the keys taken.
+   */
+  private _mergeSettings(answer: Answer, keep?: ReadonlySet<string>, asOf?: number): Set<string> {
+    const taken = new Set<string>();
+    if (!(answer instanceof Map)) return taken;
     for (const [rawKey, value] of answer) {
       const key = textForm(rawKey);
       // A value of the wrong kind (a number for a choice, say) would break every reader of it.
-      if (fitsKey(key, value) && !keep?.has(key)) this.settings.set(key, value);
+      if (!fitsKey(key, value) || keep?.has(key)) continue;
+      this.settings.set(key, value);
+      taken.add(key);
+      if (asOf !== undefined) this._writtenAt.set(key, Math.max(this._writtenAt.get(key) ?? 0, asOf));
     }
+    return taken;
   }
 
   private _applyStatus(answer: Answer): void {
