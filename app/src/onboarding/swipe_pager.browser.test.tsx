@@ -290,4 +290,16 @@ describe('the swipe pager', () => {
     const drawn = [...host.querySelectorAll<HTMLElement>('[data-pager-page]')].map((p) => p.childElementCount);
     expect(drawn).toEqual([1, 1, 1, 1, 0]);
   });
+
+  test('Next pressed again and again while the strip moves draws every page it will slide across', async () => {
+    const { host, controller, go } = pager();
+    go(1);
+    await wait(40);
+    expect(controller.position).toBeLessThan(1);
+    go(2);
+    go(3);
+    go(4);
+    const drawn = [...host.querySelectorAll<HTMLElement>('[data-pager-page]')].map((p) => p.childElementCount);
+    expect(drawn).toEqual([1, 1, 1, 1, 1]);
+  });
 });

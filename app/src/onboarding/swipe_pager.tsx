@@ -237,10 +237,11 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
     };
   }, [controller]);
 
-  // The current page and its neighbours are drawn, and whatever pages the strip stands over now:
-  // a second Next while it still moves must not empty the page it is leaving.
+  // The current page and its neighbours are drawn, and every page from where the strip stands now
+  // to them: a Next pressed again while it still moves must not empty a page it leaves or slides
+  // across (a held Enter moves it several pages at once).
   const at = controller.position;
-  const drawn = (i: number) => Math.abs(i - index) <= 1 || (i >= Math.floor(at) && i <= Math.ceil(at));
+  const drawn = (i: number) => i >= Math.min(Math.floor(at), index - 1) && i <= Math.max(Math.ceil(at), index + 1);
   const pages: ReactNode[] = [];
   for (let i = 0; i < controller.pageCount; i++) {
     const current = i === index;
