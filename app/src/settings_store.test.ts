@@ -420,6 +420,16 @@ describe('AI actions', () => {
     expect(store.ai.get('ready')).toBe(asks);
   });
 
+  test('choosing another AI provider lets go of the models and the note of the one before', async () => {
+    const { store } = storeWith({ setSetting: null, aiModels: ['claude-haiku-4-5'], aiState: aiAfter });
+    await store.fetchAiModels();
+    store.aiNote = 'It answered: hi';
+    await store.set('ai_provider', 'anthropic');
+    expect([store.models, store.aiNote]).toEqual([['claude-haiku-4-5'], 'It answered: hi']);
+    await store.set('ai_provider', 'openai');
+    expect([store.models, store.aiNote]).toEqual([[], null]);
+  });
+
   test('models come back as a list', async () => {
     const { store } = storeWith({ aiModels: ['a', 'b'] });
     await store.fetchAiModels();

@@ -209,6 +209,11 @@ export class SettingsStore extends ChangeNotifier {
    * one of those asks for the AI state again.
    */
   async set(key: string, value: SettingValue): Promise<void> {
+    // The models listed and the last AI note were the provider's before: they go with it.
+    if (key === 'ai_provider' && this.settings.get(key) !== value) {
+      this.models = [];
+      this.aiNote = null;
+    }
     this.settings.set(key, value);
     this._wrote(key);
     this.notify();
