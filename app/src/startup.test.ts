@@ -74,9 +74,9 @@ describe('settings that arrive after the app is shown', () => {
     { name: 'a setting changed with it', answer: m({ theme_preset: 'selka' }), key: 'theme_preset', kept: 'selka', switchedAfter: false },
     { name: 'the native side’s own plugin list', answer: m({ plugins: 'autocorrect,gifs' }), key: 'plugins', kept: 'autocorrect,gifs', switchedAfter: false },
     { name: 'its plugin list, then a switch made on it', answer: m({ plugins: 'autocorrect,gifs' }), key: 'plugins', kept: 'autocorrect,gifs,emoji', switchedAfter: true },
-  ])('what a switch’s answer brings while they are on their way stays: $name', async ({ answer, key, kept, switchedAfter }) => {
+  ] as const)('what a switch’s answer brings while they are on their way stays: $name', async ({ answer, key, kept, switchedAfter }) => {
     const native = lateSettings(m({ onboarded: true, theme_preset: 'custom', plugins: 'autocorrect,themes' }));
-    const peer = new NativePeer({ ...native.script, setPlugin: (args) => ((args as Map<string, unknown>).get('id') === 'themes' ? answer : null) });
+    const peer = new NativePeer({ ...native.script, setPlugin: (args: unknown) => ((args as Map<string, unknown>).get('id') === 'themes' ? answer : null) });
     const store = new SettingsStore(peer.appChannel);
     const loading = store.load();
     await Promise.resolve();
