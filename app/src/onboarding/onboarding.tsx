@@ -121,6 +121,9 @@ export function Onboarding({ store, onDone }: OnboardingProps) {
     flow.attachPager({ animateTo: (i) => controller.animateTo(i, still) });
   }, [flow, controller, still]);
 
+  const onTop = usePageOnTop();
+  useEffect(() => flow.setCovered(!onTop), [flow, onTop]);
+
   useEffect(() => {
     const stopObserving = observeLifecycle((state) => {
       if (state === 'resumed') void flow.resumed();
@@ -162,7 +165,7 @@ export function Onboarding({ store, onDone }: OnboardingProps) {
   }, [index]);
   // The system's Back goes a page back, as the Back button does; on the first page it leaves the
   // flow (or the app) as on any page.
-  useBackHandler(usePageOnTop() && index > 0, () => {
+  useBackHandler(onTop && index > 0, () => {
     actions.back();
     return true;
   });

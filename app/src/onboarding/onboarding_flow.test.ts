@@ -190,6 +190,34 @@ describe('coming back to the app', () => {
     expect(narration()).toEqual(['stop', 'stop']);
   });
 
+  test('under a page pushed over it the flow is silent and stays; on screen again it moves past what was done meanwhile', async () => {
+    const { flow, narration, store } = flowWith({ status: m({ enabled: true, selected: false }) });
+    flow._go(indexOf('enable'));
+    await settle();
+    flow.setCovered(true);
+    await flow.resumed();
+    flow.start();
+    await settle();
+    expect(flow.step.id).toBe('enable');
+    expect(narration()).toEqual(['stop', 'enable', 'stop']);
+    expect(store.enabled).toBe(true);
+    flow.setCovered(false);
+    await settle();
+    expect(flow.step.id).toBe('choose');
+    expect(narration().slice(3)).toEqual(['stop', 'choose']);
+  });
+
+  test('a flow covered from its start speaks its page once it is on screen', async () => {
+    const { flow, narration } = flowWith();
+    flow.setCovered(true);
+    flow.start();
+    await settle();
+    expect(narration()).toEqual(['stop']);
+    flow.setCovered(false);
+    await settle();
+    expect(narration()).toEqual(['stop', 'welcome']);
+  });
+
   test('taking the flow off the screen stops the narration', async () => {
     const { flow, narration } = flowWith();
     flow.dispose();

@@ -25,6 +25,9 @@ export class OnboardingFlow extends ChangeNotifier {
   private _turn = 0;
   private _finished = false;
   private _disposed = false;
+  // A page pushed over the flow (a section opened from the keyboard) covers it: beneath it the flow
+  // neither speaks nor moves on.
+  private _covered = false;
   private _leave: () => void = () => {};
 
   constructor(
@@ -116,9 +119,28 @@ export class OnboardingFlow extends ChangeNotifier {
     } catch (error) {
       report(error);
     }
-    if (this._disposed || this._finished) return;
+    if (this._disposed || this._finished || this._covered) return;
+    if (this._stepDone()) this._next();
+  }
+
+  /** Whether the current step is one the phone's keyboard screens complete, and it is complete. */
+  private _stepDone(): boolean {
     const { id } = this.step;
-    if ((id === 'enable' && this.store.enabled) || (id === 'choose' && this.store.selected)) this._next();
+    return (id === 'enable' && this.store.enabled) || (id === 'choose' && this.store.selected);
+  }
+
+  /**
+   * A page came over the flow, or went: covered, its narration stops; on screen again, it moves past
+   * a step completed meanwhile (on the page that covered it), else its page speaks again.
+   */
+  setCovered(covered: boolean): void {
+    if (covered === this._covered) return;
+    this._covered = covered;
+    if (this._disposed || this._finished) return;
+    this._turn++;
+    if (covered) this._hush();
+    else if (this._stepDone()) this._next();
+    else this._say();
   }
 
   /** The app went to the background: the narration stops. */
@@ -138,7 +160,7 @@ export class OnboardingFlow extends ChangeNotifier {
 
   /** Plays the current page's recording while the voice is on. */
   _say(): void {
-    if (!this._voice) return;
+    if (!this._voice || this._covered) return;
     this._narration.play(this.step.id).catch(report);
   }
 
