@@ -91,6 +91,30 @@ export class CaretGeometry {
     return origin + _caretAt(edges, i, stops.length - 1, copy.width);
   }
 
+  /**
+   * Where a range from `start` to `end` is drawn to: the leading edge of its first character and the
+   * trailing edge of its last, each by its own direction (a right-to-left character leads on its
+   * right). Unlike a caret's, these never fall on the far side of a change of direction.
+   */
+  rangeX(start: number, end: number): { start: number; end: number } {
+    const origin = this._content().left - this._input.scrollLeft;
+    const shown = this._shown();
+    const count = shown ? shown.stops.length - 1 : 0;
+    if (!shown || count === 0) return { start: origin, end: origin };
+    const { node, stops } = shown;
+    const own = characterBoundaries(this._input.value);
+    const index = (offset: number): number => Math.min(Math.max(0, own.findLastIndex((stop) => stop <= offset)), count);
+    const first = Math.min(index(start), count - 1);
+    const last = Math.max(first, index(end) - 1);
+    const left = this._copy.getBoundingClientRect().left;
+    const edge = (j: number, leading: boolean): number => {
+      const edges = this._edges(node, stops, j - 1, j + 2, left);
+      const at = edges[j] as _Edges;
+      return origin + (_isRtl(edges, j) === leading ? at.right : at.left);
+    };
+    return { start: edge(first, true), end: edge(last, false) };
+  }
+
   /** The line's top and bottom: the text line is centred in the input. */
   line(): { top: number; bottom: number } {
     const { top, bottom } = this._content();

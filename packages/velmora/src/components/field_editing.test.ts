@@ -9,11 +9,15 @@ const text = '\u{1F600}\u{1F469}\u200D\u{1F4BB}e\u0301x';
 // A text with no half of a surrogate pair left on its own.
 const wellFormed = (s: string): boolean => !/\p{Cs}/u.test(s);
 
-function editing(selection: TextSelection): { field: FieldEditing; controller: VelmoraTextController; changes: string[] } {
-  const controller = new VelmoraTextController(text, selection);
+function editing(
+  selection: TextSelection,
+  over = text,
+): { field: FieldEditing; controller: VelmoraTextController; changes: string[]; handles: boolean[] } {
+  const controller = new VelmoraTextController(over, selection);
   const changes: string[] = [];
-  const field = new FieldEditing({ controller, onChanged: (t) => changes.push(t), setHandles: () => {}, setToolbar: () => {} });
-  return { field, controller, changes };
+  const handles: boolean[] = [];
+  const field = new FieldEditing({ controller, onChanged: (t) => changes.push(t), setHandles: (shown) => handles.push(shown), setToolbar: () => {} });
+  return { field, controller, changes, handles };
 }
 
 let restoreClipboard: (() => void) | null = null;
@@ -66,5 +70,24 @@ describe('when a selection change shows the handles', () => {
     ['scribble', '', false],
   ])('a %s over %j shows handles: %s', (cause, over, shown) => {
     expect(_shouldShowHandles(cause, over)).toBe(shown);
+  });
+});
+
+describe('an edit decides the handles again over the new text', () => {
+  test.each<{ name: string; cause: SelectionCause; over: string; at: TextSelection; edit: (field: FieldEditing) => void; shown: boolean }>([
+    { name: 'cutting the whole text from a double tap', cause: 'doubleTap', over: 'hello', at: { start: 0, end: 5 }, edit: (f) => f.actions('hello', { start: 0, end: 5 }, false)[0]!.onPressed(), shown: false },
+    { name: 'cutting the whole text from a long press', cause: 'longPress', over: 'hello', at: { start: 0, end: 5 }, edit: (f) => f.actions('hello', { start: 0, end: 5 }, false)[0]!.onPressed(), shown: false },
+    { name: 'cutting a word out of more', cause: 'doubleTap', over: 'hello you', at: { start: 0, end: 5 }, edit: (f) => f.actions('hello you', { start: 0, end: 5 }, false)[0]!.onPressed(), shown: true },
+    { name: 'pasting into an empty field', cause: 'longPress', over: '', at: { start: 0, end: 0 }, edit: (f) => f.actions('', { start: 0, end: 0 }, false)[0]!.onPressed(), shown: true },
+    { name: 'deleting the last letter after a tap', cause: 'tap', over: 'a', at: { start: 1, end: 1 }, edit: (f) => f.inputEdit('', { start: 0, end: 0 }), shown: false },
+    { name: 'typing after a tap', cause: 'tap', over: 'a', at: { start: 1, end: 1 }, edit: (f) => f.inputEdit('ab', { start: 2, end: 2 }), shown: true },
+    { name: 'typing on a hardware keyboard', cause: 'keyboard', over: 'a', at: { start: 1, end: 1 }, edit: (f) => f.inputEdit('ab', { start: 2, end: 2 }), shown: false },
+  ])('$name: handles shown $shown', async ({ cause, over, at, edit, shown }) => {
+    restoreClipboard = setTextClipboard({ write: async () => {}, read: async () => 'pasted' });
+    const { field, handles } = editing(at, over);
+    field.cause = cause;
+    edit(field);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(handles.at(-1)).toBe(shown);
   });
 });

@@ -92,9 +92,13 @@ export class FieldEditing {
     this.userEdit(text, selection);
   }
 
-  /** An edit by the user: through the controller, so the input shows it, then to the owner. */
+  /**
+   * An edit by the user: through the controller, so the input shows it, then to the owner. The
+   * handles are decided again over the new text: an emptied field keeps none.
+   */
   userEdit(text: string, selection: TextSelection): void {
     this.view.controller.setValue(text, selection);
+    this.view.setHandles(_shouldShowHandles(this.cause, text));
     this.view.onChanged?.(text);
   }
 
@@ -130,21 +134,35 @@ export class FieldEditing {
     return items;
   }
 
-  /** A pointer went down on the input: a tap, unless it moves far enough to be a drag. */
+  /**
+   * A pointer went down on the input: a tap, unless it moves far enough to be a drag. A word picked
+   * by a double tap, or a stretch dragged over, gets the toolbar once the pointer lifts. By touch
+   * the engine moves the caret only on the mouse events it sends after the finger lifts, so a tap
+   * is judged on its click, once the selection has settled; a drag sends none and is judged at once.
+   */
   pointerDown(event: PointerEvent): void {
     this.cause = event.pointerType === 'mouse' && event.button === 2 ? 'longPress' : 'tap';
     this.view.setToolbar(false);
     this._stopGesture?.();
     const { clientX: x, clientY: y } = event;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const moved = (e: PointerEvent): void => {
       if (this.cause === 'tap' && Math.hypot(e.clientX - x, e.clientY - y) > 4) this.cause = 'drag';
     };
-    const ended = (): void => {
+    const settled = (): void => {
       this._stopGesture?.();
       this.syncSelection();
       const now = this.readSelection();
-      // A word picked by a double tap, or a stretch dragged over, gets the toolbar once the finger lifts.
       if (now && now.start !== now.end && _shouldShowHandles(this.cause, this.view.controller.text)) this.view.setToolbar(true);
+    };
+    const ended = (e: PointerEvent): void => {
+      if (e.type === 'pointercancel' || this.cause === 'drag') return settled();
+      window.removeEventListener('pointermove', moved);
+      window.removeEventListener('pointerup', ended);
+      window.removeEventListener('pointercancel', ended);
+      window.addEventListener('click', settled, true);
+      // A tap that brings no click (a long press opens the menu instead) is judged a little later.
+      timer = setTimeout(settled, 600);
     };
     window.addEventListener('pointermove', moved);
     window.addEventListener('pointerup', ended);
@@ -153,6 +171,8 @@ export class FieldEditing {
       window.removeEventListener('pointermove', moved);
       window.removeEventListener('pointerup', ended);
       window.removeEventListener('pointercancel', ended);
+      window.removeEventListener('click', settled, true);
+      clearTimeout(timer);
       this._stopGesture = null;
     };
   }
@@ -162,11 +182,15 @@ export class FieldEditing {
     if (button === 0 && clicks >= 2) this.cause = 'doubleTap';
   }
 
-  /** The system would open its context menu (a long press, a right click): the kit's toolbar shows instead. */
+  /**
+   * The system would open its context menu: the kit's toolbar shows instead. A long press or a right
+   * click shows the handles too; a menu opened from the keyboard (the menu key, Shift+F10) follows
+   * its key with no pointer going down in between, and shows none.
+   */
   contextMenu(): void {
-    this.cause = 'longPress';
+    if (this.cause !== 'keyboard') this.cause = 'longPress';
     this.syncSelection();
-    this.view.setHandles(true);
+    this.view.setHandles(this.cause === 'longPress');
     this.view.setToolbar(true);
   }
 
@@ -206,7 +230,9 @@ export class FieldEditing {
     textClipboard()
       .write(selected)
       .then(() => {
-        if (this._alive && this.view.controller.text === text) this.replaceSelection('');
+        if (!this._alive || this.view.controller.text !== text) return;
+        this.cause = 'toolbar';
+        this.replaceSelection('');
       })
       .catch(() => {});
   }
@@ -216,7 +242,9 @@ export class FieldEditing {
     textClipboard()
       .read()
       .then((pasted) => {
-        if (this._alive && pasted) this.replaceSelection(pasted);
+        if (!this._alive || !pasted) return;
+        this.cause = 'toolbar';
+        this.replaceSelection(pasted);
       })
       // A refused permission leaves the field as it was.
       .catch(() => {});

@@ -133,6 +133,20 @@ describe('the kit toolbar over a selection', () => {
     expect(buttons()).toContain('Paste');
   });
 
+  test.each([
+    { name: 'Shift+F10', open: () => userEvent.keyboard('{Shift>}{F10}{/Shift}'), handles: [] },
+    { name: 'the menu key', open: () => userEvent.keyboard('{ContextMenu}'), handles: [] },
+    { name: 'a right click', open: () => userEvent.click(input(), { button: 'right', position: { x: 20, y: 20 } }), handles: ['collapsed'] },
+  ])('the menu opened by $name shows the toolbar, with handles $handles', async ({ open, handles: shown }) => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello world" />);
+    await user(async () => input().focus());
+    await user(() => userEvent.keyboard('{Shift>}{ArrowLeft}{ArrowLeft}{/Shift}'));
+    await user(open);
+    await settle();
+    expect(buttons()).toContain('Paste');
+    expect(handles()).toEqual(shown);
+  });
+
   test('the system Back closes the toolbar first, and only then goes on', async () => {
     mount(<VelmoraInput size="md" type="text" label="F" value="abc" />);
     await user(async () => {
@@ -145,6 +159,52 @@ describe('the kit toolbar over a selection', () => {
     expect([took, toolbar()]).toEqual([true, null]);
     expect(document.activeElement).toBe(input());
     expect(handleBack()).toBe(false);
+  });
+});
+
+// One finger's touch at the page's point (x, y), as the touch screen sends it.
+async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
+  // The test page is a frame, maybe drawn scaled, in the page the touches are sent to.
+  const frame = window.frameElement as HTMLElement | null;
+  const r = frame?.getBoundingClientRect() ?? { left: 0, top: 0, width: 1 };
+  const scale = frame ? r.width / frame.offsetWidth : 1;
+  const touchPoints = type === 'touchEnd' ? [] : [{ x: r.left + x * scale, y: r.top + y * scale, radiusX: 0.5, radiusY: 0.5 }];
+  await cdp().send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+// A tap of one finger; done once the engine's click after it arrives (or a while later).
+async function touchTap(x: number, y: number): Promise<void> {
+  const clicked = new Promise<void>((r) => {
+    const done = (): void => {
+      window.removeEventListener('click', done, true);
+      r();
+    };
+    window.addEventListener('click', done, true);
+    setTimeout(done, 1000);
+  });
+  await touch('touchStart', x, y);
+  await touch('touchEnd');
+  await clicked;
+}
+
+describe('the toolbar after a touch', () => {
+  // The field holds 'hello brave world'; a double click first picks "hello".
+  test.each([
+    // Taps of one case fall far from those of the case before, so that no two count as a double tap.
+    { name: 'a double tap on a word', before: async () => {}, taps: [100, 100], selection: [12, 17], toolbar: ['Cut', 'Copy', 'Paste', 'Select all'] },
+    { name: 'a tap elsewhere after a word was picked', before: async () => {}, taps: [60], selection: [8, 8], toolbar: [] },
+    { name: 'a tap back into the field after leaving it with a word picked', before: async () => input().blur(), taps: [110], selection: [15, 15], toolbar: [] },
+  ])('$name shows the toolbar $toolbar', async ({ before, taps, selection, toolbar: shown }) => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 15, y: 20 } }));
+    await settle();
+    expect(buttons()).toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
+    await user(before);
+    await settle();
+    const box = input().getBoundingClientRect();
+    for (const x of taps) await user(() => touchTap(box.left + x, box.top + 20));
+    await settle();
+    expect([input().selectionStart, input().selectionEnd]).toEqual(selection);
+    expect(buttons()).toEqual(shown);
   });
 });
 
@@ -200,6 +260,34 @@ describe('handles', () => {
     await user(() => userEvent.click(input()));
     await settle();
     expect(handles()).toEqual([]);
+  });
+
+  // The field holds 'hello brave world'; a double click picks "brave" (6 to 11) first.
+  test.each([
+    { name: 'the start handle across the end', handle: 'left', to: 'world', selection: [11, 14] },
+    { name: 'the end handle across the start', handle: 'right', to: 'hello', selection: [2, 6] },
+  ])('a finger dragging $name keeps the drag and brings the toolbar back on release', async ({ handle, to, selection }) => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 60, y: 20 } }));
+    await settle();
+    expect([input().selectionStart, input().selectionEnd]).toEqual([6, 11]);
+    const text = input().value;
+    const at = text.indexOf(to) + 2;
+    const target = drawn(text, at, at + 1);
+    const el = document.querySelector<HTMLElement>(`[data-handle="${handle}"]`)!.getBoundingClientRect();
+    // The handle's point sits on the selection's end; the finger holds the handle near it, below the
+    // field (a touch over the field would go to the input), and lets go early in `to`'s third letter.
+    const grab = 4;
+    const from = handle === 'left' ? el.right - grab : el.left + grab;
+    const y = el.bottom - 4;
+    const end = target.left + 0.3 * (target.right - target.left) + (handle === 'left' ? -grab : grab);
+    await user(() => touch('touchStart', from, y));
+    for (let i = 1; i <= 20; i++) await user(() => touch('touchMove', from + ((end - from) * i) / 20, y));
+    await user(() => touch('touchEnd'));
+    await settle();
+    expect([input().selectionStart, input().selectionEnd]).toEqual(selection);
+    expect(handles()).toEqual(['left', 'right']);
+    expect(buttons()).toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
   });
 
   test('dragging the end handle moves the end of the selection', async () => {
@@ -309,5 +397,26 @@ describe('handles over whole characters', () => {
     await settle();
     expect(input().selectionStart).toBe(offset);
     expect(cursorX()).toBeCloseTo(edge === 'end' ? line.right : drawn(text, edge.char, edge.char + 1)[edge.side], 0);
+  });
+
+  // A double click picks the word from `word[0]` to `word[1]`; its start handle points at its first
+  // letter's leading edge and its end handle at its last letter's trailing edge, as they are drawn.
+  const hebrew = '\u05E9\u05DC\u05D5\u05DD \u05E2\u05D5\u05DC\u05DD \u05D8\u05D5\u05D1';
+  test.each([
+    { name: 'a right-to-left word in right-to-left text', text: hebrew, word: [5, 9], start: 'right', end: 'left' },
+    { name: 'the first word of right-to-left text', text: hebrew, word: [0, 4], start: 'right', end: 'left' },
+    { name: 'the last word of right-to-left text', text: hebrew, word: [10, 13], start: 'right', end: 'left' },
+    { name: 'a right-to-left word after left-to-right text', text: mixed.slice(0, 8), word: [4, 8], start: 'right', end: 'left' },
+    { name: 'a left-to-right word', text: 'hello brave world', word: [6, 11], start: 'left', end: 'right' },
+  ] as const)('the handles of $name point at its ends as drawn', async ({ text, word, start, end }) => {
+    mount(<VelmoraInput size="md" type="text" label="F" value={text} />);
+    const at = drawn(text, word[0], word[1]);
+    const x = (at.left + at.right) / 2 - input().getBoundingClientRect().left;
+    await user(() => userEvent.dblClick(input(), { position: { x, y: 20 } }));
+    await settle();
+    expect([input().selectionStart, input().selectionEnd]).toEqual(word);
+    const point = (type: string): number => document.querySelector<HTMLElement>(`[data-handle="${type}"]`)!.getBoundingClientRect()[type === 'left' ? 'right' : 'left'];
+    expect(point('left')).toBeCloseTo(at[start], 0);
+    expect(point('right')).toBeCloseTo(at[end], 0);
   });
 });

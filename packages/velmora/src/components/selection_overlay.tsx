@@ -1,6 +1,6 @@
 // The selection's handles and toolbar over a field, drawn above everything on the page and kept on
 // the selection as the page or the text scrolls. Positions are written to the elements directly.
-import { useEffect, useLayoutEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type SyntheticEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { Color } from '../tokens/color.ts';
 import { useTokens } from '../tokens/theme.tsx';
@@ -50,22 +50,34 @@ export function SelectionOverlay({ field, selection, handles, toolbar, items, ac
   const right = useRef<HTMLDivElement>(null);
   const cursor = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
-  const drag = useRef<_Drag | null>(null);
   const measures = toolbarMeasures(tokens);
   const safeTop = parseFloat(tokens.env.get('safe-area-inset-top') ?? '0') || 0;
-  const collapsed = selection.start === selection.end;
+  // While a handle is dragged the handles keep the shape they had when it began: the dragged one
+  // keeps its element (and the engine its touch) even where the selection collapses on the way.
+  const [dragShape, setDragShape] = useState<'collapsed' | 'range' | null>(null);
+  const collapsed = dragShape ? dragShape === 'collapsed' : selection.start === selection.end;
   const place = useRef<() => void>(() => {});
+  // Where the handles point: the cursor's caret, or the drawn ends of the range (a selection
+  // collapsed while a range's handle is dragged has both at its caret).
+  const handleX = (): { start: number; end: number } => {
+    if (selection.start === selection.end) {
+      const x = geometry.caretX(selection.start);
+      return { start: x, end: x };
+    }
+    return geometry.rangeX(selection.start, selection.end);
+  };
 
   useLayoutEffect(() => {
     place.current = () => {
     const line = geometry.line();
     const visible = geometry.visible();
     const shown = (x: number): boolean => x >= visible.left - 1 && x <= visible.right + 1;
+    const ends = handleX();
     const points: [HandleType, number][] = collapsed
-      ? [['collapsed', geometry.caretX(selection.start)]]
+      ? [['collapsed', ends.start]]
       : [
-          ['left', geometry.caretX(selection.start)],
-          ['right', geometry.caretX(selection.end)],
+          ['left', ends.start],
+          ['right', ends.end],
         ];
     for (const [type, x] of points) {
       const el = (type === 'left' ? left : type === 'right' ? right : cursor).current;
@@ -76,9 +88,7 @@ export function SelectionOverlay({ field, selection, handles, toolbar, items, ac
     }
     const el = bar.current;
     if (!el) return;
-    const xs = geometry.caretX(selection.start);
-    const xe = geometry.caretX(selection.end);
-    const mid = Math.min(Math.max((xs + xe) / 2, visible.left), visible.right);
+    const mid = Math.min(Math.max((ends.start + ends.end) / 2, visible.left), visible.right);
     const size = el.getBoundingClientRect();
     const at = placeToolbar({
       primary: { x: mid, y: line.top },
@@ -106,11 +116,23 @@ export function SelectionOverlay({ field, selection, handles, toolbar, items, ac
     };
   }, []);
 
+  // The latest callbacks, for a drag's listeners that outlive the render that began it.
+  const callbacks = useRef({ onHandleDrag, onHandleRelease });
+  useLayoutEffect(() => {
+    callbacks.current = { onHandleDrag, onHandleRelease };
+  });
+  const stopDrag = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopDrag.current?.(), []);
+
+  // A drag listens on the window, not on its handle, so that a lost capture loses none of its moves
+  // nor its release.
   const down = (event: ReactPointerEvent<HTMLDivElement>): void => {
     const type = event.currentTarget.dataset.handle as HandleType;
     event.preventDefault();
-    const x = geometry.caretX(type === 'right' ? selection.end : selection.start);
-    drag.current = {
+    stopDrag.current?.();
+    const ends = handleX();
+    const x = type === 'right' ? ends.end : ends.start;
+    const d: _Drag = {
       type,
       pointerId: event.pointerId,
       grab: event.clientX - x,
@@ -118,29 +140,38 @@ export function SelectionOverlay({ field, selection, handles, toolbar, items, ac
       startX: event.clientX,
       moved: false,
     };
+    const move = (e: PointerEvent): void => {
+      if (e.pointerId !== d.pointerId) return;
+      if (!d.moved && Math.abs(e.clientX - d.startX) < 2) return;
+      d.moved = true;
+      const offset = geometry.offsetAt(e.clientX - d.grab);
+      if (d.type === 'collapsed') callbacks.current.onHandleDrag({ start: offset, end: offset });
+      else callbacks.current.onHandleDrag({ start: Math.min(offset, d.fixed), end: Math.max(offset, d.fixed) });
+    };
+    const up = (e: PointerEvent): void => {
+      if (e.pointerId !== d.pointerId) return;
+      stopDrag.current?.();
+      setDragShape(null);
+      callbacks.current.onHandleRelease(d.moved);
+    };
+    setDragShape(type === 'collapsed' ? 'collapsed' : 'range');
+    window.addEventListener('pointermove', move, true);
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', up, true);
+    stopDrag.current = () => {
+      window.removeEventListener('pointermove', move, true);
+      window.removeEventListener('pointerup', up, true);
+      window.removeEventListener('pointercancel', up, true);
+      stopDrag.current = null;
+    };
     try {
       event.currentTarget.setPointerCapture(event.pointerId);
     } catch {
-      // A synthesised pointer cannot be captured; its moves still arrive while over the handle.
+      // A synthesised pointer cannot be captured; its moves still reach the window.
     }
   };
-  const move = (event: ReactPointerEvent<HTMLDivElement>): void => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    if (!d.moved && Math.abs(event.clientX - d.startX) < 2) return;
-    d.moved = true;
-    const offset = geometry.offsetAt(event.clientX - d.grab);
-    if (d.type === 'collapsed') onHandleDrag({ start: offset, end: offset });
-    else onHandleDrag({ start: Math.min(offset, d.fixed), end: Math.max(offset, d.fixed) });
-  };
-  const up = (event: ReactPointerEvent<HTMLDivElement>): void => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    drag.current = null;
-    onHandleRelease(d.moved);
-  };
   const handleStyle = { position: 'fixed', left: 0, top: 0, width: handleSize, height: handleSize, pointerEvents: 'auto', touchAction: 'none' } as const;
-  const gestures = { onPointerDown: down, onPointerMove: move, onPointerUp: up, onPointerCancel: up, onMouseDown: _keepFocus };
+  const gestures = { onPointerDown: down, onMouseDown: _keepFocus };
 
   return createPortal(
     <div data-velmora-selection style={{ position: 'fixed', left: 0, top: 0, width: 0, height: 0, zIndex: 2147483000 }}>
