@@ -17,7 +17,7 @@ import { CallArgs, type MethodTable } from './call_args.ts';
 import { ClipboardHistory } from './clipboard_history.ts';
 import { debugHandleWanted, exposeControl } from './debug_handle.ts';
 import { DictationService } from './dictation_service.ts';
-import { guardHistory } from './dom.ts';
+import { guardHistory } from './history_guard.ts';
 import type { EmulatorControl } from './emulator_control.ts';
 import { KeyboardStatusService } from './keyboard_status.ts';
 import { misbehaving, misbehaviourFromAddress, type MisbehaviourSettings } from './misbehaviour.ts';
