@@ -280,10 +280,12 @@ export interface MarketCardProps {
   padding?: number;
   /** A stable identifier for tests and tools. */
   testId?: string;
+  /** The pointer is over a control laid over the card, which the card counts as over itself. */
+  hoveredOver?: boolean;
 }
 
 /** A tappable framed card; selected cards carry a heavy ink border. */
-export function MarketCard({ children, action, label, hint, selected, padding = 0, testId }: MarketCardProps) {
+export function MarketCard({ children, action, label, hint, selected, padding = 0, testId, hoveredOver = false }: MarketCardProps) {
   const tokens = useTokens();
   const radius = tokens.radius('lg');
   const ink = tokens.color('app-ink');
@@ -297,7 +299,7 @@ export function MarketCard({ children, action, label, hint, selected, padding = 
       builder={(state) => {
         const border = selected
           ? `2px solid ${colorCss(ink)}`
-          : `${tokens.len('velmora-hairline')}px solid ${colorCss(state.hovered ? tokens.colorOf('color-mix(in oklch, var(--app-ink) 22%, transparent)') : tokens.color('app-rule'))}`;
+          : `${tokens.len('velmora-hairline')}px solid ${colorCss(state.hovered || hoveredOver ? tokens.colorOf('color-mix(in oklch, var(--app-ink) 22%, transparent)') : tokens.color('app-rule'))}`;
         return ring(
           state.focused,
           radius,

@@ -30,6 +30,19 @@ describe('plugin tile', () => {
 });
 
 describe('compact plugin card', () => {
+  test('a mouse over its Add button is over the card: the card keeps its hover border', async () => {
+    const { host } = render(<MarketPluginCard manifest={dictation} added={false} add={() => {}} open={() => {}} />, testTokens('light'));
+    const border = () => host.querySelector<HTMLElement>('[data-card-border]')!.style.borderTopColor;
+    const resting = border();
+    await userEvent.hover(byTestId(host, 'market-plugin-dictation')!.querySelector('[data-plugin-tile]')!);
+    const hovered = border();
+    expect(hovered).not.toBe(resting);
+    await userEvent.hover(host.querySelector('[aria-label="Add Dictation"]')!);
+    expect(border()).toBe(hovered);
+    await userEvent.unhover(host.querySelector('[aria-label="Add Dictation"]')!);
+    expect(border()).toBe(resting);
+  });
+
   test('Add switches the plugin on without opening it; the card itself opens it', async () => {
     const add = vi.fn();
     const open = vi.fn();

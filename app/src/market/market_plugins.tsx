@@ -1,7 +1,7 @@
 // The cards that list one plugin in its hue: the compact card of the grids, the large featured card
 // of the sideways row, the line that says what a plugin costs, and the Add button that turns into
 // the "Added" mark. They hold no state: the caller says whether the plugin is on and what taps do.
-import { memo, type ReactNode, type RefObject } from 'react';
+import { memo, useState, type ReactNode, type RefObject } from 'react';
 import { useTokens, VelmoraFocusRing, VelmoraPressable, type Color } from 'velmora';
 import { icons } from '../art/icon_set.ts';
 import { useFocusHandOver } from '../platform/focus_hand_over.ts';
@@ -75,9 +75,20 @@ function _unseen(button: ReactNode): ReactNode {
   );
 }
 
-/** The twin's real button: the one part of the twin that is seen and takes taps. */
-function _seen(button: ReactNode): ReactNode {
-  return <div style={{ visibility: 'visible', pointerEvents: 'auto' }}>{button}</div>;
+/**
+ * The twin's real button: the one part of the twin that is seen and takes taps. A mouse over it is
+ * over the card too, as it looks: `hovering` hears it come and go.
+ */
+function _seen(button: ReactNode, hovering?: (over: boolean) => void): ReactNode {
+  return (
+    <div
+      style={{ visibility: 'visible', pointerEvents: 'auto' }}
+      onPointerEnter={hovering && ((event) => event.pointerType === 'mouse' && hovering(true))}
+      onPointerLeave={hovering && (() => hovering(false))}
+    >
+      {button}
+    </div>
+  );
 }
 
 /** Props of the compact plugin card. */
@@ -98,6 +109,9 @@ export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added
   // The card stands where its Add button stood: the second tap of a double tap on Add is not the card's.
   const { arm, shield } = useSecondTapShield(added);
   const add = addOnly && guard(arm(addOnly));
+  // A button that goes (the plugin added) hears no leave: the card lets go of its hover then.
+  const [overAdd, setOverAdd] = useState(false);
+  if (added && overAdd) setOverAdd(false);
   const padding = tokens.space(3);
   // Too narrow for the texts between the tile and the button (large text on a small screen), the
   // texts go under them and take the card's whole width. The width is the grid's, measured once
@@ -133,7 +147,7 @@ export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added
       </div>
     );
   const card = (end: ReactNode) => (
-    <MarketCard label={manifest.name} hint={_cardHint(manifest, added)} action={open} padding={padding} testId={`market-plugin-${manifest.id}`}>
+    <MarketCard label={manifest.name} hint={_cardHint(manifest, added)} action={open} padding={padding} testId={`market-plugin-${manifest.id}`} hoveredOver={overAdd}>
       {row(end)}
     </MarketCard>
   );
@@ -143,7 +157,7 @@ export const MarketPluginCard = memo(function MarketPluginCard({ manifest, added
       area={area}
       shield={shield}
       card={card(_unseen(_addOrAdded(manifest, false, add, { placeholder: true })))}
-      twin={<div style={{ boxSizing: 'border-box', height: '100%', padding }}>{row(_seen(_addOrAdded(manifest, false, add)))}</div>}
+      twin={<div style={{ boxSizing: 'border-box', height: '100%', padding }}>{row(_seen(_addOrAdded(manifest, false, add), setOverAdd))}</div>}
     />
   );
 });
