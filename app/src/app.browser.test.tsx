@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { act, useState } from 'react';
+import { colorCss, hapticsOn, useTokens, VelmoraSwitch } from 'velmora';
 import { SelkaKeyboardApp } from './app.tsx';
 import { SettingsStore } from './settings_store.ts';
 import { appSheet, cleanup, mount, render, testTokens } from './testing/render.tsx';
@@ -216,6 +217,35 @@ describe('theme and system bars', () => {
     const { store } = await start({ getSettings: m({ onboarded: true, theme: 'light' }) });
     await act(() => store.set('theme', 'dark'));
     expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe('dark');
+  });
+});
+
+describe('what the root gives every page', () => {
+  test('haptics follow the vibrate setting: off while it is off, on once it is turned on', async () => {
+    const { store } = await start({ getSettings: m({ onboarded: true, vibrate: false }) });
+    expect(hapticsOn()).toBe(false);
+    await act(() => store.set('vibrate', true));
+    expect(hapticsOn()).toBe(true);
+  });
+
+  test('a switch’s knob is drawn in the app’s paper colour', async () => {
+    function PaperBeside() {
+      const tokens = useTokens();
+      return (
+        <>
+          <div data-paper style={{ backgroundColor: colorCss(tokens.color('app-paper')) }} />
+          <VelmoraSwitch size="md" value={true} semanticLabel="Sample" onChanged={() => {}} />
+        </>
+      );
+    }
+    const store = new SettingsStore(new NativePeer({ setSetting: null, getSettings: m({ theme: 'dark' }) }).appChannel);
+    await store.load();
+    let host!: HTMLElement;
+    await act(async () => {
+      host = mount(<SelkaKeyboardApp sheet={appSheet} store={store} sections={fixtureSections} firstRun={() => <PaperBeside />} />).host;
+    });
+    const knob = host.querySelector<HTMLElement>('[data-switch-knob]')!;
+    expect(getComputedStyle(knob).backgroundColor).toBe(getComputedStyle(host.querySelector('[data-paper]')!).backgroundColor);
   });
 });
 

@@ -36,6 +36,8 @@ test('a pushed page covers the one below, which stays mounted but inert, and pop
   await until(() => host.querySelectorAll('[data-page]').length === 1);
   expect(visible(host)).toEqual(['home']);
   expect(document.activeElement?.textContent).toBe('home');
+  // The opener itself, not merely the page that holds it.
+  expect(document.activeElement).toBe(host.querySelector('button'));
 });
 
 test('back from pages pushed together gives the focus to the page below, not to the inert opener under it', async () => {
@@ -206,6 +208,37 @@ test('Alt+Left goes back a page; Escape does too, except while typing', async ()
   expect(navigator.canPop).toBe(true);
   window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', altKey: true }));
   await until(() => visible(host)[0] === 'home');
+});
+
+test.each([
+  { name: 'Escape', key: 'Escape' },
+  { name: 'ArrowLeft without Alt', key: 'ArrowLeft' },
+])('$name in a field leaves the page where it is, even once the history would have moved', async ({ key }) => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  const host = mount(navigator);
+  act(() => void navigator.push(() => <input aria-label="field" />));
+  const field = host.querySelector('input')!;
+  field.focus();
+  field.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+  await act(() => new Promise((r) => setTimeout(r, 150)));
+  expect(host.querySelectorAll('[data-page]')).toHaveLength(2);
+  expect(visible(host)).toEqual(['']);
+  expect(host.querySelector('input')).toBe(field);
+});
+
+test('a page slides in over 260 ms easing out and back out over 220 ms easing in, both on cubic curves', async () => {
+  const navigator = new NavigatorState(() => <p>home</p>, false);
+  const host = mount(navigator);
+  act(() => void navigator.push(() => <p>second</p>));
+  const page = [...host.querySelectorAll<HTMLElement>('[data-page]')].at(-1)!;
+  const timing = () => {
+    const t = page.getAnimations()[0]!.effect!.getTiming();
+    return { duration: t.duration, easing: t.easing };
+  };
+  expect(timing()).toEqual({ duration: 260, easing: 'cubic-bezier(0.33, 1, 0.68, 1)' });
+  for (const animation of page.getAnimations()) animation.finish();
+  act(() => void navigator.pop());
+  expect(timing()).toEqual({ duration: 220, easing: 'cubic-bezier(0.32, 0, 0.67, 0)' });
 });
 
 test('with a field’s toolbar open, Alt+Left closes the toolbar and stays on the page; the next one goes back', async () => {

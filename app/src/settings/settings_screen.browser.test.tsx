@@ -5,7 +5,7 @@ import { SettingsStore } from '../settings_store.ts';
 import { fixtureSections } from '../testing/fixture_tree.tsx';
 import { NativePeer } from '../testing/native_peer.ts';
 import { cleanup, nextFrame, render, testTokens } from '../testing/render.tsx';
-import { hitSection, SettingsHome } from './settings_screen.tsx';
+import { _open, hitSection, SectionPage, SettingsHome } from './settings_screen.tsx';
 import { searchSettings } from './settings_search.ts';
 
 afterEach(cleanup);
@@ -33,8 +33,13 @@ async function home() {
   const card = () => [...host.querySelectorAll<HTMLElement>('[role="list"]')].at(-1)!;
   const rows = () => [...card().querySelectorAll<HTMLElement>(':scope > [role="listitem"]')];
   const labels = () => rows().map((row) => row.querySelector('[role="button"]')!.getAttribute('aria-label'));
-  return { labelsOf, type, card, rows, labels };
+  return { labelsOf, type, card, rows, labels, host, store, sections, navigator };
 }
+
+/** The titles of the pages of the stack, from the root (which has none) up. */
+const titles = (host: HTMLElement) => [...host.querySelectorAll('[data-page]')].map((page) => page.querySelector('h1')?.textContent);
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 350)));
 
 /** The rows of `card` that a change touched, whether drawn again inside or added. */
 function touchedRows(card: HTMLElement, records: MutationRecord[]): Set<Node> {
@@ -83,4 +88,78 @@ describe('typing on into the search', () => {
     const rising = now.map((row) => row.firstElementChild!.getAnimations().length > 0);
     expect(rising).toEqual(now.map((_, i) => i >= kept.length));
   });
+});
+
+describe('the home', () => {
+  test('in a card of sections the first row has no rule on top and every later row has one', async () => {
+    const { host } = await home();
+    const card = host.querySelector<HTMLElement>('[role="list"]')!;
+    const rules = [...card.querySelectorAll<HTMLElement>(':scope > [role="listitem"]')].map((row) => parseFloat(getComputedStyle(row).borderTopWidth) > 0);
+    expect(rules).toEqual([false, true]);
+  });
+
+  test.each([
+    { query: 'rounded', shown: ['Rounded'] },
+    { query: 'languages', shown: ['Languages'] },
+  ])('a hit on an entry is shown by the entry’s label, not its section’s title: $query', async ({ query, shown }) => {
+    const { type, labels } = await home();
+    type(query);
+    for (let i = 0; i < 10; i++) await nextFrame();
+    expect(labels()).toEqual(shown);
+  });
+
+  test.each([
+    { name: 'a query in spaces that finds nothing is named trimmed', query: '  zzqx  ', said: 'Nothing called “zzqx”.' },
+    { name: 'a query of spaces alone is no search and says nothing', query: '   ', said: null },
+  ])('$name', async ({ query, said }) => {
+    const { host, type } = await home();
+    type(query);
+    expect(host.querySelector('p[role="status"]')?.textContent ?? null).toBe(said);
+  });
+});
+
+describe('opening a hit', () => {
+  test('on an entry two levels down opens every “More settings” once and pushes each section of its path, so Back walks up it', async () => {
+    const { host, store, sections, navigator } = await home();
+    const hit = searchSettings({ navigator }, store, sections, 'rounded').find((h) => h.label === 'Rounded')!;
+    let opened = 0;
+    const openAllMore = store.openAllMore.bind(store);
+    store.openAllMore = () => {
+      opened++;
+      openAllMore();
+    };
+    act(() => _open({ navigator }, store, hit));
+    await settle();
+    expect(opened).toBe(1);
+    expect(titles(host)).toEqual([undefined, 'Look & feel', 'Keys', 'Key shapes']);
+    act(() => void navigator.pop());
+    await settle();
+    expect(titles(host)).toEqual([undefined, 'Look & feel', 'Keys']);
+  });
+
+  test('through a section with a screen of its own stops at that screen', async () => {
+    const { host, store, sections, navigator } = await home();
+    const [typing, look] = sections;
+    const withScreen = { ...typing!, screen: () => <h1>Own screen</h1> };
+    act(() => _open({ navigator }, store, { path: [withScreen, look!], label: 'Theme' }));
+    await settle();
+    expect(titles(host)).toEqual([undefined, 'Own screen']);
+  });
+});
+
+/** The red, green and blue of a computed colour, whatever its notation. */
+const channels = (css: string) => css.match(/[\d.]+/g)!.slice(0, 3).map(Number);
+
+test.each([
+  { hue: 'green', strongest: 1 },
+  { hue: 'purple', weakest: 1 },
+])('a section page in $hue draws its hero tile in a wash of that hue', async ({ hue, strongest, weakest }) => {
+  const { host, store, sections, navigator } = await home();
+  act(() => void navigator.push(() => <SectionPage section={{ ...sections[0]!, hue }} store={store} />));
+  await settle();
+  const page = [...host.querySelectorAll<HTMLElement>('[data-page]')].at(-1)!;
+  const tile = page.querySelector('h2')!.parentElement!.previousElementSibling!;
+  const [r, g, b] = channels(getComputedStyle(tile).backgroundColor) as [number, number, number];
+  if (strongest !== undefined) expect(g).toBeGreaterThan(Math.max(r, b));
+  if (weakest !== undefined) expect(g).toBeLessThan(Math.min(r, b));
 });

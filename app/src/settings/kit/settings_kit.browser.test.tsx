@@ -24,6 +24,19 @@ describe('a settings row', () => {
     expect(order).toEqual(['value', 'control', 'chevron']);
   });
 
+  test('a long value takes no more than 55% of the row’s line', () => {
+    const { host } = render(
+      <div style={{ width: 400 }}>
+        <SettingRow label="Dictionary" value={'a long value '.repeat(20)} />
+      </div>,
+    );
+    const value = [...host.querySelectorAll<HTMLElement>('div')].find((d) => d.childElementCount === 0 && d.textContent?.startsWith('a long value'))!;
+    const line = value.parentElement!;
+    const style = getComputedStyle(line);
+    const inner = line.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    expect(value.getBoundingClientRect().width / inner).toBeCloseTo(0.55, 2);
+  });
+
   test('the chosen row of a pick-one list says so to screen readers, tappable or not', () => {
     const { host } = render(
       <>

@@ -1,13 +1,14 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
 import { createPortal } from 'react-dom';
-import { setPluginKeyboardInset } from 'velmora';
+import { colorCss, setPluginKeyboardInset } from 'velmora';
+import { cdp } from 'vitest/browser';
 import { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from '../../channel/index.ts';
 import { Navigator, NavigatorState } from '../../platform/navigator.tsx';
 import { PlatformView } from '../../platform/platform_view.tsx';
 import { registerPlatformViewFactory } from '../../platform/platform_views.ts';
 import { SettingsStore } from '../../settings_store.ts';
-import { cleanup, render } from '../../testing/render.tsx';
+import { cleanup, render, testTokens } from '../../testing/render.tsx';
 import { SettingsPage } from './settings_page.tsx';
 
 afterEach(() => {
@@ -32,6 +33,54 @@ test('the try bar rides on the on-screen keyboard, and the preview stays closed 
   expect(host.querySelector('[data-view-type="selka_keyboard_preview"]')).toBeNull();
   act(() => setPluginKeyboardInset(null));
   expect(host.querySelector('[data-view-type="selka_keyboard_preview"]')).not.toBeNull();
+});
+
+describe('the preview button', () => {
+  async function withPreview(open: boolean) {
+    const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
+    await store.set('preview_open', open);
+    const host = page();
+    const field = host.querySelector<HTMLInputElement>('input[aria-label="Try the keyboard"]')!;
+    const button = () => host.querySelector<HTMLElement>('[aria-label$="the keyboard preview"]')!;
+    return { store, host, field, button };
+  }
+
+  test.each([
+    { open: false, ground: 'app-paper-2' },
+    { open: true, ground: 'app-ink' },
+  ] as const)('with the preview open=$open is drawn on $ground', async ({ open, ground }) => {
+    const { button } = await withPreview(open);
+    const face = [...button().querySelectorAll<HTMLElement>('div')].find((d) => [...d.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent === 'Preview'))!;
+    const reference = document.body.appendChild(document.createElement('div'));
+    reference.style.background = colorCss(testTokens().color(ground));
+    expect(getComputedStyle(face).backgroundColor).toBe(getComputedStyle(reference).backgroundColor);
+  });
+
+  test.each([
+    { open: true, fieldKeepsFocus: true, name: 'closing the preview leaves the focus in the field' },
+    { open: false, fieldKeepsFocus: false, name: 'opening the preview takes the focus from the field, putting its keyboard away' },
+  ])('$name', async ({ open, fieldKeepsFocus }) => {
+    const { store, field, button } = await withPreview(open);
+    field.focus();
+    await act(async () => button().click());
+    expect(store.flag('preview_open')).toBe(!open);
+    expect(document.activeElement === field).toBe(fieldKeepsFocus);
+  });
+});
+
+test('the try bar leaves the bottom safe area to the open preview under it, and keeps it clear itself with the preview closed', async () => {
+  await cdp().send('Emulation.setSafeAreaInsetsOverride', { insets: { bottom: 30, bottomMax: 30 } });
+  try {
+    const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
+    const host = page();
+    const row = host.querySelector<HTMLElement>('[data-try-bar]')!.firstElementChild as HTMLElement;
+    const closed = parseFloat(getComputedStyle(row).paddingBottom);
+    await act(() => store.set('preview_open', true));
+    const opened = parseFloat(getComputedStyle(row).paddingBottom);
+    expect(closed - opened).toBe(30);
+  } finally {
+    await cdp().send('Emulation.setSafeAreaInsetsOverride', { insets: {} });
+  }
 });
 
 test('a root page has no back button; a pushed page’s back button pops it', async () => {
