@@ -155,13 +155,17 @@ export class FieldEditing {
       const now = this.readSelection();
       if (now && now.start !== now.end && _shouldShowHandles(this.cause, this.view.controller.text)) this.view.setToolbar(true);
     };
+    // Any other press or key before then is a gesture of its own: this one is no longer judged.
+    const overtaken = (): void => this._stopGesture?.();
     const ended = (e: PointerEvent): void => {
-      if (e.type === 'pointercancel' || this.cause === 'drag') return settled();
+      if (e.type === 'pointercancel' || this.cause === 'drag' || e.pointerType !== 'touch') return settled();
       window.removeEventListener('pointermove', moved);
       window.removeEventListener('pointerup', ended);
       window.removeEventListener('pointercancel', ended);
       window.addEventListener('click', settled, true);
-      // A tap that brings no click (a long press opens the menu instead) is judged a little later.
+      window.addEventListener('pointerdown', overtaken, true);
+      window.addEventListener('keydown', overtaken, true);
+      // A tap that brings no click is judged a little later.
       timer = setTimeout(settled, 600);
     };
     window.addEventListener('pointermove', moved);
@@ -172,6 +176,8 @@ export class FieldEditing {
       window.removeEventListener('pointerup', ended);
       window.removeEventListener('pointercancel', ended);
       window.removeEventListener('click', settled, true);
+      window.removeEventListener('pointerdown', overtaken, true);
+      window.removeEventListener('keydown', overtaken, true);
       clearTimeout(timer);
       this._stopGesture = null;
     };
@@ -188,6 +194,8 @@ export class FieldEditing {
    * its key with no pointer going down in between, and shows none.
    */
   contextMenu(): void {
+    // The menu is the press's answer: the press is not judged again when it lifts.
+    this._stopGesture?.();
     if (this.cause !== 'keyboard') this.cause = 'longPress';
     this.syncSelection();
     this.view.setHandles(this.cause === 'longPress');

@@ -186,6 +186,24 @@ async function touchTap(x: number, y: number): Promise<void> {
   await clicked;
 }
 
+describe('a toolbar closed after a right click', () => {
+  test.each([
+    { name: 'Back', close: async () => act(() => void handleBack()) },
+    { name: 'a tap on a handle', close: () => user(() => userEvent.click(document.querySelector<HTMLElement>('[data-handle="right"]')!)) },
+  ])('by $name stays closed: the press is not judged again later', async ({ close }) => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 60, y: 20 } }));
+    await user(() => userEvent.click(input(), { button: 'right', position: { x: 60, y: 20 } }));
+    await settle();
+    expect(buttons()).toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
+    await close();
+    await settle();
+    expect(buttons()).toEqual([]);
+    await act(() => new Promise<void>((r) => setTimeout(r, 700)));
+    expect(buttons()).toEqual([]);
+  });
+});
+
 describe('the toolbar after a touch', () => {
   // The field holds 'hello brave world'; a double click first picks "hello".
   test.each([
