@@ -430,6 +430,21 @@ describe('AI actions', () => {
     expect([store.models, store.aiNote]).toEqual([[], null]);
   });
 
+  test.each([
+    { name: 'another provider', change: [['ai_provider', 'openai']] },
+    { name: 'another address of one’s own server', change: [['ai_provider', 'custom'], ['ai_base_url', 'https://a.example/v1']], then: ['ai_base_url', 'https://b.example/v1'] },
+  ])('models asked for before $name is chosen are not listed under it', async ({ change, then }) => {
+    let answer: () => void = () => {};
+    const { store } = storeWith({ setSetting: null, aiState: aiAfter, aiModels: () => new Promise((resolve) => (answer = () => resolve(['old-model']))) });
+    for (const [key, value] of then ? change : []) await store.set(key!, value!);
+    const loading = store.fetchAiModels();
+    const [key, value] = then ?? change[0]!;
+    await store.set(key!, value!);
+    answer();
+    await loading;
+    expect(store.models).toEqual([]);
+  });
+
   test('models come back as a list', async () => {
     const { store } = storeWith({ aiModels: ['a', 'b'] });
     await store.fetchAiModels();

@@ -209,12 +209,13 @@ export class SettingsStore extends ChangeNotifier {
    * one of those asks for the AI state again.
    */
   async set(key: string, value: SettingValue): Promise<void> {
-    // The models listed and the last AI note were the provider's before: they go with it.
-    if (key === 'ai_provider' && this.settings.get(key) !== value) {
+    const source = this._aiSource();
+    this.settings.set(key, value);
+    // The models listed and the last AI note were those of the provider (or server) before: they go with it.
+    if (this._aiSource() !== source) {
       this.models = [];
       this.aiNote = null;
     }
-    this.settings.set(key, value);
     this._wrote(key);
     this.notify();
     await this._invoke('setSetting', { key, value });
@@ -561,10 +562,17 @@ export class SettingsStore extends ChangeNotifier {
     return true;
   }
 
+  /** Who the AI actions ask: the chosen provider, and for one's own server its address. */
+  private _aiSource(): string {
+    const provider = this.choice('ai_provider');
+    return provider === 'custom' ? `custom ${this.choice('ai_base_url')}` : provider;
+  }
+
   private async _aiAction(action: () => Promise<void>, onError?: (message: string) => void, said: 'aiNote' | 'githubNote' | 'signInNote' = 'aiNote'): Promise<void> {
     this.aiBusy = true;
     this.aiNote = null;
     this.notify();
+    const source = this._aiSource();
     try {
       await action();
     } catch (error) {
@@ -580,6 +588,11 @@ export class SettingsStore extends ChangeNotifier {
         this.notify();
         throw error;
       }
+    }
+    // An answer for a provider (or server) no longer chosen is not shown under the one chosen now.
+    if (this._aiSource() !== source) {
+      this.models = [];
+      this.aiNote = null;
     }
     this.aiBusy = false;
     // The note shows under its own row, away from the button pressed: it is read out as well, also
