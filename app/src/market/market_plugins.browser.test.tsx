@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { useState } from 'react';
+import { act, useState } from 'react';
 import { userEvent } from 'vitest/browser';
 import { catalogue, type PluginManifest } from '../plugins/catalogue.ts';
 import { cleanup, render, testTokens } from '../testing/render.tsx';
@@ -105,6 +105,29 @@ describe('featured plugin card', () => {
     expect(open).toHaveBeenCalledOnce();
     const glass = byTestId(host, 'market-add-dictation')!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
     expect(getComputedStyle(glass).backgroundColor).toBe('rgba(255, 255, 255, 0.2)');
+  });
+
+  test('its Add button shrinks with the card while the card is pressed', async () => {
+    const { host } = render(
+      <div style={{ width: 256, height: 208 }}>
+        <FeaturedPluginCard manifest={dictation} added={false} add={() => {}} open={() => {}} />
+      </div>,
+      testTokens('light'),
+    );
+    const button = () => byTestId(host, 'market-add-dictation')!.getBoundingClientRect();
+    // The tile that shrinks: the card's own drawing inside its button.
+    const tile = [...byTestId(host, 'market-featured-dictation')!.querySelectorAll<HTMLElement>('[role="button"] div')].find((d) => d.style.transform.startsWith('scale'))!;
+    const card = () => tile.getBoundingClientRect();
+    const [cardBefore, buttonBefore] = [card(), button()];
+    const spot = byTestId(host, 'market-featured-dictation')!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    await userEvent.hover(spot, { position: { x: 20, y: 20 } });
+    await act(async () => spot.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'mouse', button: 0, clientX: cardBefore.left + 20, clientY: cardBefore.top + 20 })));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    const [cardPressed, buttonPressed] = [card(), button()];
+    expect(cardPressed.width / cardBefore.width).toBeCloseTo(0.98, 3);
+    expect(buttonPressed.width / buttonBefore.width).toBeCloseTo(0.98, 3);
+    // The button keeps its place on the card: its distance to the card's right edge shrinks alike.
+    expect((cardPressed.right - buttonPressed.right) / (cardBefore.right - buttonBefore.right)).toBeCloseTo(0.98, 2);
   });
 });
 

@@ -1,7 +1,7 @@
 // The cards that list one plugin in its hue: the compact card of the grids, the large featured card
 // of the sideways row, the line that says what a plugin costs, and the Add button that turns into
 // the "Added" mark. They hold no state: the caller says whether the plugin is on and what taps do.
-import { memo, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 import { useTokens, VelmoraFocusRing, VelmoraPressable, type Color } from 'velmora';
 import { icons } from '../art/icon_set.ts';
 import { useFocusHandOver } from '../platform/focus_hand_over.ts';
@@ -173,6 +173,12 @@ export interface FeaturedPluginCardProps {
   open: () => void;
 }
 
+/** Tells `to` each new `value`, after it is drawn: a pressable's state for what lies outside it. */
+function Told({ value, to }: { value: boolean; to: (value: boolean) => void }) {
+  useLayoutEffect(() => to(value), [value, to]);
+  return null;
+}
+
 /** A plugin as a large coloured tile of the featured row. */
 export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, added, add: addOnly, open }: FeaturedPluginCardProps) {
   const tokens = useTokens();
@@ -181,6 +187,9 @@ export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, a
   const add = guard(arm(addOnly));
   const radius = 1.5 * tokens.radius('lg');
   const still = tokens.reduceMotion;
+  // The card shrinks a little while pressed, and its Add button, laid over it, with it.
+  const [pressed, setPressed] = useState(false);
+  const pressScale = (on: boolean) => ({ transform: on && !still ? 'scale(0.98)' : 'scale(1)', transition: still ? undefined : 'transform 140ms' });
   const mark = tokens.lenOf('9rem');
   const body = (end: ReactNode) => (
     <div style={{ position: 'relative', boxSizing: 'border-box', height: '100%', padding: tokens.space(4), display: 'flex', flexDirection: 'column' }}>
@@ -204,16 +213,8 @@ export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, a
       style={{ height: '100%' }}
       builder={(state) => (
         <VelmoraFocusRing visible={state.focused} radius={radius} gap={2} width={2} style={{ height: '100%' }}>
-          <div
-            style={{
-              position: 'relative',
-              height: '100%',
-              borderRadius: radius,
-              overflow: 'hidden',
-              transform: state.pressed && !still ? 'scale(0.98)' : 'scale(1)',
-              transition: still ? undefined : 'transform 140ms',
-            }}
-          >
+          <Told value={state.pressed} to={setPressed} />
+          <div style={{ position: 'relative', height: '100%', borderRadius: radius, overflow: 'hidden', ...pressScale(state.pressed) }}>
             {pluginTile(manifest, radius)}
             {tileLight(radius)}
             <div aria-hidden="true" style={{ position: 'absolute', top: -tokens.space(4), right: -tokens.space(6), opacity: 0.18 }}>
@@ -225,6 +226,6 @@ export const FeaturedPluginCard = memo(function FeaturedPluginCard({ manifest, a
       )}
     />
   );
-  const twin = added ? null : body(_seen(_addOrAdded(manifest, false, add, { onColour: true })));
+  const twin = added ? null : <div style={{ height: '100%', ...pressScale(pressed) }}>{body(_seen(_addOrAdded(manifest, false, add, { onColour: true })))}</div>;
   return <CardWithButton area={area} shield={shield} card={card} twin={twin} testId={`market-featured-${manifest.id}`} />;
 });
