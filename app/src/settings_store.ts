@@ -209,13 +209,10 @@ export class SettingsStore extends ChangeNotifier {
    * one of those asks for the AI state again.
    */
   async set(key: string, value: SettingValue): Promise<void> {
-    const source = this._aiSource();
+    const source = key === 'ai_provider' || key === 'ai_base_url' ? this._aiSource() : null;
     this.settings.set(key, value);
     // The models listed and the last AI note were those of the provider (or server) before: they go with it.
-    if (this._aiSource() !== source) {
-      this.models = [];
-      this.aiNote = null;
-    }
+    if (source !== null && this._aiSource() !== source) this._forgetAiAnswers();
     this._wrote(key);
     this.notify();
     await this._invoke('setSetting', { key, value });
@@ -568,6 +565,12 @@ export class SettingsStore extends ChangeNotifier {
     return provider === 'custom' ? `custom ${this.choice('ai_base_url')}` : provider;
   }
 
+  /** Lets go of what the AI actions answered: the models listed and the last note. */
+  private _forgetAiAnswers(): void {
+    this.models = [];
+    this.aiNote = null;
+  }
+
   private async _aiAction(action: () => Promise<void>, onError?: (message: string) => void, said: 'aiNote' | 'githubNote' | 'signInNote' = 'aiNote'): Promise<void> {
     this.aiBusy = true;
     this.aiNote = null;
@@ -590,10 +593,7 @@ export class SettingsStore extends ChangeNotifier {
       }
     }
     // An answer for a provider (or server) no longer chosen is not shown under the one chosen now.
-    if (this._aiSource() !== source) {
-      this.models = [];
-      this.aiNote = null;
-    }
+    if (this._aiSource() !== source) this._forgetAiAnswers();
     this.aiBusy = false;
     // The note shows under its own row, away from the button pressed: it is read out as well, also
     // when it says what it said the last time.

@@ -2,19 +2,19 @@
 // deleting) and the dictation language, all from the dictation map the native side reports.
 import type { ReactElement } from 'react';
 import type { SettingsStore } from '../../settings_store.ts';
-import { asList, asStateMap, distinctBy, type StateMap } from '../../state_values.ts';
+import { asList, asStateMap, distinctBy, finiteNumber, type StateMap } from '../../state_values.ts';
 import { PaneHero, PaneSection } from '../kit/pane.tsx';
 import { SettingRow } from '../kit/settings_kit.tsx';
 import type { PageContext } from '../settings_section.ts';
 import { _entryText } from './entry_text.ts';
-import { _fraction, _number, _percent } from './pane_values.ts';
+import { _fraction, _percent } from './pane_values.ts';
 import { PaneProgress } from './pane_progress.tsx';
 import { _act, _heroIcon, _rowIcon } from './pane_rows.tsx';
 
 /** A value as a finite number; 0 when missing or not a number (int64 answers may arrive as bigint). */
 /** A size in bytes as text: GB with one decimal from 10⁹ bytes up, else whole MB; a size below 0 reads as 0. */
 export function _megabytes(bytes: unknown): string {
-  const n = Math.max(0, _number(bytes) ?? 0);
+  const n = Math.max(0, finiteNumber(bytes) ?? 0);
   return n >= 1e9 ? `${(n / 1e9).toFixed(1)} GB` : `${Math.round(n / 1e6)} MB`;
 }
 

@@ -5,12 +5,10 @@ const _minute = 60_000;
 const _hour = 60 * _minute;
 const _day = 24 * _hour;
 
-/** A value as a finite number, or null when it is none (int64 answers may arrive as bigint). */
-export const _number = finiteNumber;
 
 /** A progress fraction held to 0…1, so its text says what the bar beside it shows; 0 when it is no number. */
 export function _fraction(value: unknown): number {
-  return Math.min(1, Math.max(0, _number(value) ?? 0));
+  return Math.min(1, Math.max(0, finiteNumber(value) ?? 0));
 }
 
 /** A progress fraction as a whole per cent. */
@@ -20,7 +18,7 @@ export function _percent(fraction: unknown): string {
 
 /** How long ago a moment (milliseconds since the epoch) was, in words; "" when it is not a number. */
 export function _when(timestamp: unknown, now: number = Date.now()): string {
-  const at = _number(timestamp);
+  const at = finiteNumber(timestamp);
   if (at === null) return '';
   const age = now - at;
   // A moment in the future (a clock set back) reads as now rather than as a negative age.
@@ -33,6 +31,6 @@ export function _when(timestamp: unknown, now: number = Date.now()): string {
 
 /** A figure of a state map as a whole number; 0 when missing or not a number. */
 export function _stat(map: StateMap, key: string): number {
-  const n = _number(map.get(key));
+  const n = finiteNumber(map.get(key));
   return n === null ? 0 : Math.trunc(n);
 }

@@ -17,6 +17,12 @@ export function _shouldShowHandles(cause: SelectionCause, text: string): boolean
 }
 
 /** What the editing state reports to its view. */
+/** Listens on the window; returns what stops listening. */
+function onWindow<K extends keyof WindowEventMap>(type: K, listener: (event: WindowEventMap[K]) => void, capture = false): () => void {
+  window.addEventListener(type, listener, capture);
+  return () => window.removeEventListener(type, listener, capture);
+}
+
 export interface FieldEditingView {
   /** The controller in use now. */
   readonly controller: VelmoraTextController;
@@ -145,7 +151,9 @@ export class FieldEditing {
     this.view.setToolbar(false);
     this._stopGesture?.();
     const { clientX: x, clientY: y } = event;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // What the press listens to until it lifts, then what a tap waits on until it is judged.
+    const pressing: (() => void)[] = [];
+    const waiting: (() => void)[] = [];
     const moved = (e: PointerEvent): void => {
       if (this.cause === 'tap' && Math.hypot(e.clientX - x, e.clientY - y) > 4) this.cause = 'drag';
     };
@@ -159,26 +167,14 @@ export class FieldEditing {
     const overtaken = (): void => this._stopGesture?.();
     const ended = (e: PointerEvent): void => {
       if (e.type === 'pointercancel' || this.cause === 'drag' || e.pointerType !== 'touch') return settled();
-      window.removeEventListener('pointermove', moved);
-      window.removeEventListener('pointerup', ended);
-      window.removeEventListener('pointercancel', ended);
-      window.addEventListener('click', settled, true);
-      window.addEventListener('pointerdown', overtaken, true);
-      window.addEventListener('keydown', overtaken, true);
+      for (const stop of pressing.splice(0)) stop();
       // A tap that brings no click is judged a little later.
-      timer = setTimeout(settled, 600);
+      const timer = setTimeout(settled, 600);
+      waiting.push(onWindow('click', settled, true), onWindow('pointerdown', overtaken, true), onWindow('keydown', overtaken, true), () => clearTimeout(timer));
     };
-    window.addEventListener('pointermove', moved);
-    window.addEventListener('pointerup', ended);
-    window.addEventListener('pointercancel', ended);
+    pressing.push(onWindow('pointermove', moved), onWindow('pointerup', ended), onWindow('pointercancel', ended));
     this._stopGesture = () => {
-      window.removeEventListener('pointermove', moved);
-      window.removeEventListener('pointerup', ended);
-      window.removeEventListener('pointercancel', ended);
-      window.removeEventListener('click', settled, true);
-      window.removeEventListener('pointerdown', overtaken, true);
-      window.removeEventListener('keydown', overtaken, true);
-      clearTimeout(timer);
+      for (const stop of [...pressing.splice(0), ...waiting.splice(0)]) stop();
       this._stopGesture = null;
     };
   }
