@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { SettingsKeeper } from '../settings_keeper.ts';
 import { memoryStorage } from '../testing/app_side.ts';
+import { _parse } from '../../../app/src/settings/theme_derive.ts';
 import { keyboardColours } from './preview_theme.ts';
 
 function coloursWith(settings: Record<string, string>, systemDark: boolean) {
@@ -18,7 +19,18 @@ test.each([
   expect(coloursWith(settings, systemDark)[0]).toBe(ground);
 });
 
-test('a short piece of an own theme is a number, padded with leading zeros', () => {
-  const colours = coloursWith({ theme_preset: 'custom', custom_theme: 'FFF, 1,#abcdef,#0F0,00000A' }, true);
-  expect(colours).toEqual(['#000FFF', '#000001', '#ABCDEF', '#0000F0', '#00000A']);
+test.each([
+  { name: 'a short piece is a number, padded with leading zeros', text: 'FFF, 1,#abcdef,#0F0,00000A', colours: ['#000FFF', '#000001', '#ABCDEF', '#0000F0', '#00000A'] },
+  { name: 'of a long piece only the low six digits count', text: '80FF0000,#1234567,2,3,4', colours: ['#FF0000', '#234567', '#000002', '#000003', '#000004'] },
+])('an own theme: $name', ({ text, colours }) => {
+  expect(coloursWith({ theme_preset: 'custom', custom_theme: text }, true)).toEqual(colours);
+});
+
+test('an own theme is read as the app reads it for its card', () => {
+  const texts = ['80FF0000,#1234567,2,3,4', 'FFF, 1,#abcdef,#0F0,00000A', '1,2,3,4', '1,2,3,4,x', ' #0a0b0c , 1,2,3,4'];
+  for (const text of texts) {
+    const card = _parse(text);
+    const preview = coloursWith({ theme_preset: 'custom', custom_theme: text }, true);
+    expect(preview, text).toEqual(card.map((argb) => `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`));
+  }
 });

@@ -18,10 +18,13 @@ const PRESETS: ReadonlyMap<string, KeyboardColours> = new Map(Object.entries({
 /** Selka's light face, for the light theme. */
 const SELKA_LIGHT: KeyboardColours = ['#E6EBEB', '#FFFFFF', '#C8D2D2', '#0B8A88', '#101415'];
 
+// Read as the app reads it for its theme card, so that the two show the same colours: five
+// hexadecimal numbers, a "#" in each allowed; a short one is a number ("FFF" is #000FFF), and of a
+// long one only the low six digits count, since the alpha is always full.
 function parseCustom(text: string): KeyboardColours | null {
-  const pieces = text.split(',').map((p) => p.trim().replace(/^#/, ''));
-  if (pieces.length !== 5 || !pieces.every((p) => /^[0-9a-fA-F]{1,6}$/.test(p))) return null;
-  const [a, b, c, d, e] = pieces.map((p) => `#${p.padStart(6, '0').toUpperCase()}`) as [string, string, string, string, string];
+  const pieces = text.split(',').map((p) => p.trim().replace('#', ''));
+  if (pieces.length !== 5 || !pieces.every((p) => /^[0-9a-fA-F]+$/.test(p))) return null;
+  const [a, b, c, d, e] = pieces.map((p) => `#${p.slice(-6).padStart(6, '0').toUpperCase()}`) as [string, string, string, string, string];
   return [a, b, c, d, e];
 }
 
