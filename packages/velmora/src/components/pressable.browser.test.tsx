@@ -128,18 +128,19 @@ describe('hover', () => {
     expect(s.last().hovered).toBe(false);
   });
 
+  const states: PressState[] = [];
+  const view = (onPressed: (() => void) | null) => (
+    <VelmoraPressable
+      onPressed={onPressed}
+      style={{ width: 100, height: 40 }}
+      builder={(state) => {
+        states.push(state);
+        return <span>Surface</span>;
+      }}
+    />
+  );
+
   test('a hovered, pressed surface that loses its action is neither hovered nor pressed', async () => {
-    const states: PressState[] = [];
-    const view = (onPressed: (() => void) | null) => (
-      <VelmoraPressable
-        onPressed={onPressed}
-        style={{ width: 100, height: 40 }}
-        builder={(state) => {
-          states.push(state);
-          return <span>Surface</span>;
-        }}
-      />
-    );
     const { host, render } = mount(view(() => {}));
     const element = host.firstElementChild as HTMLElement;
     await userEvent.hover(element);
@@ -147,6 +148,14 @@ describe('hover', () => {
     expect(states.at(-1)).toMatchObject({ hovered: true, pressed: true });
     render(view(null));
     expect(states.at(-1)).toMatchObject({ hovered: false, pressed: false });
+  });
+
+  test('a surface that gains its action under a resting mouse shows it hovered', async () => {
+    const { host, render } = mount(view(null));
+    await userEvent.hover(host.firstElementChild as HTMLElement);
+    expect(states.at(-1)?.hovered).toBe(false);
+    render(view(() => {}));
+    expect(states.at(-1)?.hovered).toBe(true);
   });
 });
 

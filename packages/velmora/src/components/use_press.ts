@@ -145,7 +145,9 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
       if (event.pointerId === pointer.current) cancel();
     },
     onPointerEnter(event) {
-      if (enabled && event.pointerType === 'mouse') setHovered(true);
+      // Kept without an action too (the state drawn asks for one), so that a surface that gains
+      // its action under a resting mouse shows it.
+      if (event.pointerType === 'mouse') setHovered(true);
     },
     onPointerLeave(event) {
       if (event.pointerType === 'mouse') setHovered(false);
