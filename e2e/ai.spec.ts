@@ -132,4 +132,5 @@ test('a typing profile is imported from a file, with its lines and report, and e
   expect(exported.style?.text).toBe('Writes short pieces in lower case.');
   await expect(top(page).getByText('Exported.', { exact: true })).toBeVisible();
   await expect(top(page).getByRole('region', { name: 'Its report' })).toHaveCount(0);
+  await expect(top(page).getByText('From Aim Coach 2.1')).toHaveCount(0);
 });

@@ -543,6 +543,13 @@ describe('calls from the native side', () => {
       expect([store.profileLines, store.profileReport, store.profileError]).toEqual([['Exported.'], null, 'Half written']);
     });
 
+    test('an export after an import lets go of the import\'s report and source', async () => {
+      const { store, peer } = storeWith();
+      await peer.send('profileDone', imported);
+      await peer.send('profileDone', m({ exported: true }));
+      expect([store.profileLines, store.profileReport, store.profileSource, store.profileError]).toEqual([['Exported.'], null, null, null]);
+    });
+
     test('a failed import leaves the previous result in place', async () => {
       const { store, peer } = storeWith();
       await peer.send('profileDone', imported);

@@ -708,8 +708,10 @@ export class SettingsStore extends ChangeNotifier {
     if (!map) return;
     this.profileError = asStringOrNull(map.get('error'));
     if (map.get('exported') === true) {
+      // Where an earlier import came from says nothing of what was just exported.
       this.profileLines = ['Exported.'];
       this.profileReport = null;
+      this.profileSource = null;
     } else if (this.profileError === null) {
       this.profileLines = asList(map.get('lines')).map(textForm);
       this.profileReport = asStringOrNull(map.get('report'));
