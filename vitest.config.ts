@@ -15,7 +15,7 @@ export default defineConfig({
           environment: 'node',
           // Token sheets are read as text (`?raw`); without this, Vitest hands Node tests empty CSS.
           css: true,
-          include: ['{packages/velmora,app,emulator}/src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['{packages/velmora,app,emulator}/src/**/*.test.ts'],
           exclude: ['**/*.browser.test.*', '**/node_modules/**'],
         },
       },

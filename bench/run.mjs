@@ -3,7 +3,7 @@
 // phone). Each measures its own baseline in the same run and prints ratios against it.
 //   NAME.bench.ts   runs inside a page: its default async function returns the lines to print.
 //   NAME.bench.mjs  runs here, driving the browser itself (start-up, memory): its default async
-//                   function gets { browser, slowdown, build } and returns the lines to print.
+//                   function gets { browser, slowdown, buildAndServe, root } and returns the lines to print.
 //   npm run bench            every benchmark
 //   npm run bench -- tokens  just one
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';

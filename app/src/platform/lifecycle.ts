@@ -30,11 +30,6 @@ function listen(): void {
   }
 }
 
-/** The state now. */
-export function lifecycleState(): LifecycleState {
-  return current;
-}
-
 /** Adds an observer of lifecycle changes; returns what removes it. */
 export function observeLifecycle(observer: LifecycleObserver): () => void {
   listen();

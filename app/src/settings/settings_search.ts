@@ -7,8 +7,6 @@ import { fold } from './kit/settings_finder.tsx';
 import { SettingRow } from './kit/settings_kit.tsx';
 import type { PageContext, SettingsSection } from './settings_section.ts';
 
-export { fold } from './kit/settings_finder.tsx';
-
 /** A hit: the sections from the top down to the hit's, and the matched entry's label (none for the section itself). */
 export interface SettingsHit {
   readonly path: readonly SettingsSection[];

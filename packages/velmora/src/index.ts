@@ -43,7 +43,8 @@ export { VelmoraFocusRing, type VelmoraFocusRingProps } from './components/focus
 export { VelmoraInput, type VelmoraInputProps, type VelmoraInputType } from './components/input.tsx';
 export { HapticsProvider, type HapticsProviderProps } from './haptics/haptics_provider.tsx';
 export { VelmoraSwitch, type VelmoraSwitchProps } from './components/switch.tsx';
-export { lookOf, FieldLook } from './components/input.tsx';
+export { lookOf } from './components/input.tsx';
+export { FieldLook } from './components/field_look.ts';
 export {
   inputAttributes,
   VelmoraFieldCore,

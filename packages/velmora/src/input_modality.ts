@@ -34,11 +34,6 @@ if (typeof document !== 'undefined') {
   document.addEventListener('touchstart', _onPointer, { capture: true, passive: true });
 }
 
-/** The current modality. */
-export function inputModality(): InputModality {
-  return _modality;
-}
-
 /** Calls `listener` whenever the modality changes; returns the function that stops it. */
 export function subscribeInputModality(listener: () => void): () => void {
   _listeners.add(listener);

@@ -1,5 +1,5 @@
-// How a settings page opens the first-run flow again. The flow registers its opener here when it
-// is part of the app; until then the rows that ask for it do nothing.
+// How a settings page opens the first-run flow again. The entry point registers the opener here,
+// so that the pages need not load the flow's code; until then the rows that ask for it do nothing.
 import type { PageContext } from '../settings_section.ts';
 
 /** Opens the first-run flow over the current page. */

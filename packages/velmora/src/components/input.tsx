@@ -13,8 +13,6 @@ import {
 import { FieldLook } from './field_look.ts';
 import type { VelmoraTextController } from './text_controller.ts';
 
-export { FieldLook } from './field_look.ts';
-
 /** What a field holds, which decides its keyboard and defaults. */
 export type VelmoraInputType = 'text' | 'search' | 'password' | 'email' | 'number' | 'tel' | 'url';
 

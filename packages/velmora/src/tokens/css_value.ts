@@ -7,8 +7,6 @@ import { CubicBezier, linearCurve, type EasingCurve } from './easing.ts';
 import { Oklch, wrapDegrees } from './oklch.ts';
 import { splitTop } from './split.ts';
 
-export { CssContext, CssFormatException, evalNumber } from './css_number.ts';
-
 /** One shadow as written in CSS: the blur is the CSS blur length. */
 export interface CssShadow {
   /** Horizontal and vertical offset in logical pixels. */

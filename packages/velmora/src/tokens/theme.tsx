@@ -150,7 +150,7 @@ export function VelmoraScope({ classes = [], attributes = {}, children }: Velmor
   return <TokensContext.Provider value={tokens}>{children}</TokensContext.Provider>;
 }
 
-/** Publishes a given Tokens object (for tests and previews that build scopes themselves). */
+/** Publishes a given Tokens object (for tests and benchmarks that build scopes themselves). */
 export function TokensProvider({ tokens, children }: { tokens: Tokens; children?: ReactNode }) {
   return <TokensContext.Provider value={tokens}>{children}</TokensContext.Provider>;
 }
