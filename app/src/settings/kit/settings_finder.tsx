@@ -53,11 +53,13 @@ export function usePaneScope(): SettingsPaneScopeValue | null {
 }
 
 const LIGHT_MS = 1600;
+// The part of the light-up that holds the full wash.
+const HOLD = 0.35;
 
 /** The wash of a lit mark at animation value v (0..1), as a percentage. */
 export function lightPercent(v: number, reduceMotion: boolean, easeOut: (t: number) => number): number {
   if (reduceMotion) return 12;
-  return v <= 0.35 ? 18 : (1 - easeOut((v - 0.35) / 0.65)) * 18;
+  return v <= HOLD ? 18 : (1 - easeOut((v - HOLD) / (1 - HOLD))) * 18;
 }
 
 function washAt(tokens: Tokens, percent: number): string {
@@ -81,10 +83,12 @@ export function SettingsFindableMark({ label, children }: { label: string | null
       animation.current?.cancel();
       const tokens = tokensNow.current;
       const ease = tokens.curve('velmora-ease-out');
-      const frames: Keyframe[] = Array.from({ length: 33 }, (_, i) => {
-        const v = i / 32;
-        return { offset: v, backgroundColor: washAt(tokens, lightPercent(v, tokens.reduceMotion, (t) => ease.transform(t))) };
-      });
+      // The hold is one straight stretch; the fade after it is sampled finely enough to follow its curve.
+      const offsets = [0, ...Array.from({ length: 33 }, (_, i) => HOLD + ((1 - HOLD) * i) / 32)];
+      const frames: Keyframe[] = offsets.map((v) => ({
+        offset: v,
+        backgroundColor: washAt(tokens, lightPercent(v, tokens.reduceMotion, (t) => ease.transform(t))),
+      }));
       // The highlight runs in full even under reduced motion: there it is a steady wash.
       animation.current = target.animate(frames, { duration: LIGHT_MS, easing: 'linear' });
     });
