@@ -29,7 +29,9 @@ export function PlatformView({ viewType, params = null, style, onPointerDown }: 
   // drawing go, which would otherwise go on working unseen.
   const leaving = usePageLeaving();
   const shown = onTop || leaving;
-  const [covered, setCovered] = useState(false);
+  // A view that appears on a page already out of sight (the open preview in the bar of every page
+  // of the stack) starts covered: drawing it would be work nobody sees.
+  const [covered, setCovered] = useState(() => !shown);
   if (shown && covered) setCovered(false);
   useEffect(() => {
     if (shown) return;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { act } from 'react';
+import { act, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { colorCss, setPluginKeyboardInset } from 'velmora';
 import { cdp } from 'vitest/browser';
@@ -138,4 +138,28 @@ test('a view drawn in the page is drawn while its page can be seen: on top, on i
   expect(drawn).toEqual(['+0', '+1', '-0', '+0']);
   await wait(400);
   expect(drawn).toEqual(['+0', '+1', '-0', '+0', '-1']);
+});
+
+test('a view that appears on a page already covered is not drawn until its page is seen', async () => {
+  const drawn: string[] = [];
+  registerPlatformViewFactory('test_view', (host) => {
+    drawn.push(`+${host.closest('[data-page]')?.getAttribute('data-page') ?? '?'}`);
+    return () => {};
+  });
+  // Every page shows the view once it is asked for, as every page's bar shows the open preview.
+  let asked = false;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener));
+  const Asked = () => (useSyncExternalStore(subscribe, () => asked) ? <PlatformView viewType="test_view" /> : null);
+  const navigator = new NavigatorState(() => <Asked />, false);
+  render(<Navigator navigator={navigator} />);
+  act(() => void navigator.push(() => <Asked />));
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+  act(() => {
+    asked = true;
+    for (const listener of listeners) listener();
+  });
+  expect(drawn).toEqual(['+1']);
+  act(() => void navigator.pop());
+  expect(drawn).toEqual(['+1', '+0']);
 });
