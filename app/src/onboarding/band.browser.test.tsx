@@ -27,7 +27,10 @@ const tiles = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('[da
 const centre = (host: HTMLElement) => host.querySelector<HTMLElement>('[data-band-centre]')!;
 // Layout sizes, before the rotation and breath that transforms add.
 const size = (el: Element) => (el as HTMLElement).offsetWidth;
-const transforms = (host: HTMLElement) => [centre(host), ...tiles(host)].map((el) => el.style.transform);
+const moved = (host: HTMLElement) => [centre(host), ...tiles(host)];
+// The transforms as drawn, animations included.
+const transforms = (host: HTMLElement) => moved(host).map((el) => getComputedStyle(el).transform);
+const animations = (host: HTMLElement) => moved(host).flatMap((el) => el.getAnimations());
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -73,7 +76,7 @@ describe('hue band', () => {
     expect(layers.some((b) => b.startsWith('radial-gradient'))).toBe(true);
   });
 
-  test('drifts while motion is allowed, from a frame loop that does not render React', async () => {
+  test('drifts while motion is allowed, in animations of its transforms that do not render React', async () => {
     let renders = 0;
     const { host } = render(
       <div style={{ width: 360 }}>
@@ -96,6 +99,14 @@ describe('hue band', () => {
     await nextFrame();
     expect(transforms(host)).not.toEqual(before);
     expect(renders).toBe(drawn);
+    // The transforms alone are animated, so the compositor can play them off the page's thread.
+    const running = animations(host);
+    expect(running).toHaveLength(3);
+    for (const animation of running) {
+      expect(animation.playState).toBe('running');
+      const frames = (animation.effect as KeyframeEffect).getKeyframes();
+      expect(new Set(frames.flatMap((f) => Object.keys(f).filter((k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k))))).toEqual(new Set(['transform']));
+    }
   });
 
   test('rests under reduced motion: the disc at scale 1 and the tiles in their base places', async () => {
@@ -105,6 +116,7 @@ describe('hue band', () => {
     await wait(120);
     await nextFrame();
     expect(transforms(host)).toEqual(first);
+    expect(animations(host)).toEqual([]);
     expect(centre(host).style.transform).toBe('scale(1)');
     tiles(host).forEach((tile, k) => {
       const [, bob, turn] = /translateY\((.+)px\) rotate\((.+)rad\)/.exec(tile.style.transform)!;
@@ -132,24 +144,16 @@ describe('hue band', () => {
     await wait(120);
     await nextFrame();
     expect(transforms(host)).toEqual(resting);
+    expect(animations(host).map((a) => a.playState)).toEqual(['paused', 'paused', 'paused']);
   });
 
-  test('stops its frame loop when it goes away', async () => {
-    band(360, 160);
+  test('lets its animations go when it goes away', async () => {
+    const { host } = band(360, 160);
     await nextFrame();
-    const real = window.requestAnimationFrame;
-    let asked = 0;
-    window.requestAnimationFrame = (cb) => {
-      asked++;
-      return real.call(window, cb);
-    };
-    try {
-      cleanup();
-      await wait(80);
-      expect(asked).toBe(0);
-    } finally {
-      window.requestAnimationFrame = real;
-    }
+    const running = animations(host);
+    expect(running).toHaveLength(3);
+    cleanup();
+    expect(running.map((a) => a.playState)).toEqual(['idle', 'idle', 'idle']);
   });
 });
 

@@ -1,6 +1,6 @@
 // The hue band: a rounded gradient banner with a highlight, a centre disc that breathes and two
-// glassy tiles that bob. One 6-second drift drives both; it runs in a frame loop that writes
-// transforms straight to the elements, so React draws the band only when its inputs or width change.
+// glassy tiles that bob. One 6-second drift drives both; it runs as animations of the elements'
+// transforms, so React draws the band only when its inputs or width change.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { colorCss, useTokens, type Color } from 'velmora';
 import { AppIcon } from '../art/app_icon.tsx';
@@ -29,6 +29,10 @@ export const bandTiles: readonly { x: number; y: number; size: number; rotation:
 
 /** How long one cycle of the drift lasts, in milliseconds. */
 export const driftPeriod = 6000;
+
+// Frames per cycle of the drift's animations: straight lines between them stray from the sine
+// waves by well under a tenth of a pixel.
+const DRIFT_FRAMES = 48;
 
 /** A drop shadow given its blur as a drawing-layer radius (deviation 0.57735 r + 0.5), in CSS. */
 function _dropShadow(dy: number, blurRadius: number, c: Color): string {
@@ -116,29 +120,30 @@ export const HueBand = memo(function HueBand({ hues, height, centre, icons }: Hu
   const moving = !still && onTop && onScreen;
 
   useLayoutEffect(() => {
-    const place = (t: number) => {
-      if (disc.current) disc.current.style.transform = `scale(${discScale(t)})`;
-      bandTiles.forEach((row, k) => {
-        const tile = tiles.current[k];
-        if (tile) tile.style.transform = `translateY(${tileBob(k, t)}px) rotate(${row.rotation}rad)`;
-      });
-    };
+    const poses: [HTMLElement | null, (t: number) => string][] = [
+      [disc.current, (t) => `scale(${discScale(t)})`],
+      ...bandTiles.map((row, k): [HTMLElement | null, (t: number) => string] => [tiles.current[k] ?? null, (t) => `translateY(${tileBob(k, t)}px) rotate(${row.rotation}rad)`]),
+    ];
     if (still) {
       drift.current = 0;
-      place(0);
+      for (const [el, pose] of poses) if (el) el.style.transform = pose(0);
       return;
     }
-    if (!moving) return place(drift.current);
-    let handle = 0;
-    const origin = performance.now() - drift.current * driftPeriod;
-    const step = (now: number) => {
-      drift.current = (((now - origin) / driftPeriod) % 1 + 1) % 1;
-      place(drift.current);
-      handle = requestAnimationFrame(step);
+    // The drift runs as animations of the transforms alone, which the compositor plays without
+    // the page's thread; held still, they rest where the drift stopped.
+    const animations = poses.flatMap(([el, pose]) => {
+      if (!el) return [];
+      const frames = Array.from({ length: DRIFT_FRAMES + 1 }, (_, i) => ({ transform: pose(i / DRIFT_FRAMES) }));
+      const animation = el.animate(frames, { duration: driftPeriod, iterations: Infinity, easing: 'linear' });
+      animation.currentTime = drift.current * driftPeriod;
+      if (!moving) animation.pause();
+      return [animation];
+    });
+    return () => {
+      const at = animations[0]?.currentTime;
+      if (typeof at === 'number') drift.current = ((at / driftPeriod) % 1 + 1) % 1;
+      for (const animation of animations) animation.cancel();
     };
-    place(drift.current);
-    handle = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(handle);
   }, [still, moving, width, shown.length]);
 
   // A single hue is a flat band rather than a gradient of one stop.
