@@ -1,7 +1,7 @@
 // The settings home and navigation: the list of sections in their cards, a section's page, and the
 // one way a settings page is pushed.
 import { isValidElement, memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { colorCss, textStyleCss, useTokens, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
+import { colorCss, easeOutCubic, textStyleCss, useLatest, useTokens, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../platform/navigator.tsx';
 import { useStore, type SettingsStore } from '../settings_store.ts';
 import { PaneBody, SettingsRise } from './kit/pane_motion.tsx';
@@ -10,7 +10,6 @@ import { SettingsIcon } from './kit/settings_icons.tsx';
 import { BREAK_ANYWHERE, HueTile, _rem, sameView } from './kit/settings_kit.tsx';
 import { SettingsPage } from './kit/settings_page.tsx';
 import { pageText } from './kit/settings_type.ts';
-import { useLatest } from './kit/use_latest.ts';
 import type { PageContext, SettingsSection } from './settings_section.ts';
 import { findInIndex, SettingsIndexCache, type SettingsHit } from './settings_search.ts';
 
@@ -337,10 +336,6 @@ export function SettingsHome({ store, sections }: { store: SettingsStore; sectio
       </div>
     </div>
   );
-}
-
-function easeOutCubic(t: number): number {
-  return 1 - (1 - t) ** 3;
 }
 
 /** The element's top in its scroller's content, by layout alone (a card still rising into place is not yet there). */

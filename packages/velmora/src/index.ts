@@ -14,7 +14,7 @@ export {
   type BoxShadow,
   type CssShadow,
 } from './tokens/css_value.ts';
-export { CubicBezier, linearCurve, type EasingCurve } from './tokens/easing.ts';
+export { CubicBezier, easeOutCubic, linearCurve, type EasingCurve } from './tokens/easing.ts';
 export { Oklch } from './tokens/oklch.ts';
 export {
   interLineHeight,
@@ -36,6 +36,7 @@ export { clearFaceMetrics, faceMetrics, lineBoxOf, normalLineBox, normalLineHeig
 export { ExactLines, baselineShift, type ExactLinesProps } from './tokens/exact_lines.tsx';
 export { INTER, loadFonts } from './tokens/fonts.ts';
 export { cssShadowsOf, GlassBackdrop, outer, outerCss, VelmoraBackdrop, VelmoraInsetShadows } from './components/css_effects.tsx';
+export { useLatest } from './use_latest.ts';
 export { PressScale, VelmoraPressable, type PressScaleKind, type PressState, type VelmoraPressableProps } from './components/pressable.tsx';
 export { lazyPart, LoadFailure, type LazyPart, type LoadFailureProps } from './components/lazy_part.tsx';
 export { addBackHandler, handleBack, useBackHandler, type BackHandler } from './components/back_handlers.ts';

@@ -1,7 +1,6 @@
 // Marks on a settings page that search can find, scroll to and light up.
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { colorCss, useTokens, type Tokens } from 'velmora';
-import { useLatest } from './use_latest.ts';
+import { colorCss, useLatest, useTokens, type Tokens } from 'velmora';
 
 /** Lower case, with curly quotes made straight, so that typed and printed texts compare alike. */
 export function fold(text: string): string {

@@ -1,12 +1,11 @@
 // The rows of the settings panes: a label with its summary, led by a hued icon tile and ended by a
 // value, a control or a chevron; boxes of free content; and the hairline between rows.
 import { isValidElement, memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { colorCss, ExactLines, textStyleCss, useTokens, VelmoraFocusRing, VelmoraPressable, type Color, type Tokens } from 'velmora';
+import { colorCss, ExactLines, textStyleCss, useLatest, useTokens, VelmoraFocusRing, VelmoraPressable, type Color, type Tokens } from 'velmora';
 import { IconTheme } from '../../art/icon_theme.tsx';
 import { SettingsFindableMark, usePaneScope } from './settings_finder.tsx';
 import { SettingsIcon } from './settings_icons.tsx';
 import { pageText } from './settings_type.ts';
-import { useLatest } from './use_latest.ts';
 
 /** The section's hue in this scope, or the ink where none is declared. */
 export function settingsHue(tokens: Tokens): Color {

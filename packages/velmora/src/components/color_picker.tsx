@@ -1,11 +1,12 @@
 // The kit's colour control: three OKLCH sliders, a hex field and preset swatches. It keeps the
 // user's OKLCH point as chosen (even one sRGB cannot show), draws the nearest drawable colour, and
 // tells its owner a #RRGGBB text only when the user settles on a colour.
-import { useState } from 'react';
-import { colorCss } from '../tokens/color.ts';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { colorCss, type Color } from '../tokens/color.ts';
 import { Oklch } from '../tokens/oklch.ts';
 import { textStyleCss } from '../tokens/text_style.ts';
 import { useTokens } from '../tokens/theme.tsx';
+import { useLatest } from '../use_latest.ts';
 import { ColorChannel } from './color_channel.tsx';
 import { _hex, _outOfGamut, _parseHex, adoptedValue, channelsOf, fallbackHex } from './color_math.ts';
 import { VelmoraFocusRing } from './focus_ring.tsx';
@@ -39,6 +40,44 @@ interface _State {
 
 const _oklchOf = (hex: string): Oklch => Oklch.fromColor(_parseHex(hex) ?? (_parseHex(fallbackHex) as NonNullable<ReturnType<typeof _parseHex>>));
 
+/** Props of a preset swatch. */
+interface SwatchProps {
+  colour: Color;
+  /** The colour's "#RRGGBB", its accessibility label. */
+  hex: string;
+  chosen: boolean;
+  size: number;
+  onPick: (colour: Color) => void;
+}
+
+/** A preset swatch; drawn again only when what it shows changes. */
+const Swatch = memo(function Swatch({ colour, hex, chosen, size, onPick }: SwatchProps) {
+  const tokens = useTokens();
+  return (
+    <VelmoraPressable
+      haptic="selection"
+      semanticLabel={hex}
+      selected={chosen}
+      onPressed={() => onPick(colour)}
+      builder={(press) => (
+        <VelmoraFocusRing visible={press.focused} gap={2} width={2}>
+          <div
+            data-swatch={hex}
+            style={{
+              width: size,
+              height: size,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              backgroundColor: colorCss(colour),
+              border: chosen ? `2px solid ${colorCss(tokens.color('velmora-text'))}` : `1px solid ${colorCss(tokens.color('velmora-border'))}`,
+            }}
+          />
+        </VelmoraFocusRing>
+      )}
+    />
+  );
+});
+
 /** The colour picker. */
 export function VelmoraColorPicker({ value, onChange, swatches, size }: VelmoraColorPickerProps) {
   const tokens = useTokens();
@@ -56,15 +95,24 @@ export function VelmoraColorPicker({ value, onChange, swatches, size }: VelmoraC
     setState((s) => ({ ...s, colour: next, lastHex: hex }));
     if (report) onChange(hex);
   };
+  // One function for the swatches' whole life, so a drag on a slider does not draw them again.
+  const latestSet = useLatest(set);
+  const pick = useCallback((c: Color) => latestSet.current(Oklch.fromColor(c), true), [latestSet]);
 
   const compact = size === 'sm';
   const swatchSize = compact ? 24 : 28;
   const drawn = colour.toColor();
   const hex = _hex(drawn);
-  const presets = swatches.flatMap((text) => {
-    const c = _parseHex(text);
-    return c ? [c] : [];
-  });
+  // Read once per list of texts, so each swatch keeps its colour between drawings.
+  const swatchKey = JSON.stringify(swatches);
+  const presets = useMemo(
+    () =>
+      (JSON.parse(swatchKey) as string[]).flatMap((text) => {
+        const c = _parseHex(text);
+        return c ? [c] : [];
+      }),
+    [swatchKey],
+  );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -120,31 +168,7 @@ export function VelmoraColorPicker({ value, onChange, swatches, size }: VelmoraC
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: tokens.space(2), marginTop: tokens.space(2) }}>
         {presets.map((c, i) => {
           const own = _hex(c);
-          const chosen = own === hex;
-          return (
-            <VelmoraPressable
-              key={`${i}:${own}`}
-              haptic="selection"
-              semanticLabel={own}
-              selected={chosen}
-              onPressed={() => set(Oklch.fromColor(c), true)}
-              builder={(press) => (
-                <VelmoraFocusRing visible={press.focused} gap={2} width={2}>
-                  <div
-                    data-swatch={own}
-                    style={{
-                      width: swatchSize,
-                      height: swatchSize,
-                      boxSizing: 'border-box',
-                      borderRadius: '50%',
-                      backgroundColor: colorCss(c),
-                      border: chosen ? `2px solid ${colorCss(tokens.color('velmora-text'))}` : `1px solid ${colorCss(tokens.color('velmora-border'))}`,
-                    }}
-                  />
-                </VelmoraFocusRing>
-              )}
-            />
-          );
+          return <Swatch key={`${i}:${own}`} colour={c} hex={own} chosen={own === hex} size={swatchSize} onPick={pick} />;
         })}
       </div>
     </div>
