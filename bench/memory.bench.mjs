@@ -1,10 +1,6 @@
 /* global document */
 // Memory: push and pop every section page (and every page of its parts) 20 times; the JavaScript
 // heap after garbage collection must end within 10% of where it was after the first round.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
 
 const ROUNDS = 20;
 const top = '[data-page]:not([inert])';
@@ -58,10 +54,8 @@ async function visit(page, label, from, depth) {
   return pages;
 }
 
-export default async function ({ browser }) {
-  const outDir = mkdtempSync(join(tmpdir(), 'selka-app-'));
-  await build({ configFile: join(process.cwd(), 'app/vite.config.ts'), logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ configFile: join(process.cwd(), 'app/vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+export default async function ({ browser, buildAndServeApp }) {
+  const app = await buildAndServeApp();
   const context = await browser.newContext({ reducedMotion: 'reduce', viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
@@ -69,7 +63,7 @@ export default async function ({ browser }) {
     await page.addInitScript(() => {
       if (!localStorage.getItem('selka-emulator/settings')) localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
     });
-    await page.goto(`http://127.0.0.1:${server.httpServer.address().port}/`);
+    await page.goto(`${app}/`);
     await titleIs(page, 'Selka Keyboard');
     const sections = (await rows(page)).filter((label) => label !== 'Plugins');
     let first = null;
@@ -89,6 +83,5 @@ export default async function ({ browser }) {
     ];
   } finally {
     await context.close();
-    await server.close();
   }
 }

@@ -3,7 +3,8 @@
 // phone). Each measures its own baseline in the same run and prints ratios against it.
 //   NAME.bench.ts   runs inside a page: its default async function returns the lines to print.
 //   NAME.bench.mjs  runs here, driving the browser itself (start-up, memory): its default async
-//                   function gets { browser, slowdown, buildAndServe, root } and returns the lines to print.
+//                   function gets { browser, slowdown, buildAndServe, buildAndServeApp, root }
+//                   and returns the lines to print.
 //   npm run bench            every benchmark
 //   npm run bench -- tokens  just one
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -52,6 +53,17 @@ async function buildAndServe(input, extra = {}) {
 }
 const servers = [];
 
+/** Builds the app as it ships (its own Vite configuration, for production) and serves it; returns its address. */
+async function buildAndServeApp() {
+  const configFile = join(root, 'app/vite.config.ts');
+  const outDir = mkdtempSync(join(tmpdir(), 'selka-app-'));
+  temp.push(outDir);
+  await build({ configFile, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
+  const server = await preview({ configFile, logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  servers.push(server);
+  return `http://127.0.0.1:${server.httpServer.address().port}`;
+}
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, headless: true });
 let failed = false;
 let pageBase = null;
@@ -62,7 +74,7 @@ try {
       let lines;
       if (kinds.get(name) === 'driver') {
         const mod = await import(pathToFileURL(join(root, 'bench', `${name}.bench.mjs`)).href);
-        lines = await mod.default({ browser, slowdown: SLOWDOWN, buildAndServe, root });
+        lines = await mod.default({ browser, slowdown: SLOWDOWN, buildAndServe, buildAndServeApp, root });
       } else {
         pageBase ??= (await buildAndServe(join(root, 'bench/runner.html'))).base;
         const page = await browser.newPage();

@@ -11,12 +11,9 @@ import { installSettingsStyles } from '../app/src/settings/settings_css.ts';
 import { SettingsHome } from '../app/src/settings/settings_screen.tsx';
 import { SettingsStore } from '../app/src/settings_store.ts';
 import { freshSheet } from '../packages/velmora/src/testing/sheets.ts';
+import { nextPaint, percentile } from './measure.ts';
 
 const QUERY = 'backlights';
-
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
@@ -75,9 +72,6 @@ async function run(home: boolean): Promise<number[][]> {
   }
   return times;
 }
-
-/** The nearest-rank percentile. */
-const percentile = (values: readonly number[], p: number) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil((p / 100) * values.length) - 1)]!;
 
 export default async function (): Promise<string[]> {
   const field = (await run(false)).map((key) => percentile(key, 95));

@@ -2,11 +2,8 @@
 // Start-up: from navigation to the first painted frame of the settings home (onboarded, with the
 // emulated service) and of the first-run flow, beside a page of one React element built by the
 // same bundler, with the JavaScript and CSS the home loads before that frame, gzipped.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
 import { launchBare, timedVisit } from './bare_chromium.mjs';
 
 const RUNS = 10;
@@ -43,12 +40,8 @@ function timeStart(bare, slowdown, url, watch) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export default async function ({ slowdown, buildAndServe, root }) {
-  // The app as it ships: its own Vite configuration, built for production.
-  const appOut = mkdtempSync(join(tmpdir(), 'selka-app-'));
-  await build({ configFile: join(root, 'app/vite.config.ts'), logLevel: 'error', mode: 'production', build: { outDir: appOut, emptyOutDir: true } });
-  const appServer = await preview({ configFile: join(root, 'app/vite.config.ts'), logLevel: 'error', build: { outDir: appOut }, preview: { host: '127.0.0.1', port: 0 } });
-  const app = `http://127.0.0.1:${appServer.httpServer.address().port}`;
+export default async function ({ slowdown, buildAndServe, buildAndServeApp, root }) {
+  const app = await buildAndServeApp();
   const { base: baseline } = await buildAndServe(join(root, 'bench/baseline/index.html'));
   // Timed on a browser of its own, driven with no DevTools domain on that changes how the page runs
   // (see bare_chromium.mjs).
@@ -79,6 +72,5 @@ export default async function ({ slowdown, buildAndServe, root }) {
     return lines;
   } finally {
     await bare.close();
-    await appServer.close();
   }
 }

@@ -11,6 +11,7 @@ import { installSettingsStyles } from '../app/src/settings/settings_css.ts';
 import { SETTINGS_DEFAULTS, type FlagKey } from '../app/src/settings_defaults.ts';
 import { SettingsStore, useStore } from '../app/src/settings_store.ts';
 import { freshSheet } from '../packages/velmora/src/testing/sheets.ts';
+import { nextPaint, percentile } from './measure.ts';
 
 const flags = (Object.keys(SETTINGS_DEFAULTS) as (keyof typeof SETTINGS_DEFAULTS)[]).filter(
   (k): k is FlagKey => typeof SETTINGS_DEFAULTS[k] === 'boolean',
@@ -27,10 +28,6 @@ function RowsPage({ store, count }: { store: SettingsStore; count: number }) {
     { title: 'Switches' },
     flags.slice(0, count).map((key) => createElement(SettingRow, { key, label: key, control: switchFor(store, key) })),
   );
-}
-
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** Per tap: the work (handlers, render, commit, style and layout) and the time to the next painted frame. */
@@ -60,8 +57,6 @@ async function tapTimes(host: HTMLElement, label: string, runs: number): Promise
   }
   return times;
 }
-
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))]!;
 
 async function measure(count: number): Promise<Tap[]> {
   const sheet = freshSheet();

@@ -1,12 +1,9 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { keptSettings, startOnboarded } from './settings_pages.ts';
 
 /** Opens Look & feel › Colours on the emulated keyboard service, with the first run done. */
 async function colours(page: Page): Promise<Locator> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('selka-emulator/settings') === null) localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
-  });
-  await page.goto('/?emulator=debug');
-  await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
+  await startOnboarded(page);
   const top = page.locator('[data-page]:not([inert])');
   for (const name of ['Look & feel', 'Colours']) {
     await top.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
@@ -18,8 +15,7 @@ async function colours(page: Page): Promise<Locator> {
   return lightness;
 }
 
-const tint = (page: Page): Promise<unknown> =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem('selka-emulator/settings') ?? '{}') as Record<string, unknown>).theme_tint);
+const tint = async (page: Page): Promise<unknown> => (await keptSettings(page)).theme_tint;
 
 /** Points at fractions of the slider's width, dy pixels below its middle, once the page has stopped moving. */
 async function along(slider: Locator): Promise<(fraction: number, dy?: number) => { x: number; y: number }> {

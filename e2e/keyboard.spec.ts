@@ -2,6 +2,7 @@
 // segmented controls and sliders, and going back a page.
 import { expect, test, type Page } from '@playwright/test';
 import { settle, startWith, top } from './seeded_app.ts';
+import { keptSettings } from './settings_pages.ts';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -121,8 +122,7 @@ async function tabTo(page: Page, name: string, limit = 60): Promise<void> {
   throw new Error(`Tab never reached “${name}”.`);
 }
 
-/** What the emulated service keeps of the settings. */
-const kept = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('selka-emulator/settings') ?? '{}') as Record<string, unknown>);
+const kept = keptSettings;
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 

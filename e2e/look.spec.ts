@@ -1,15 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { keptSettings, startOnboarded } from './settings_pages.ts';
 
 /**
  * Opens the app on the settings home with the emulated keyboard service. The first run is marked
  * done in what the service keeps, so these journeys do not depend on the first-run pages.
  */
 async function home(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('selka-emulator/settings') === null) localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
-  });
-  await page.goto('/?emulator=debug');
-  await expect(page.getByRole('searchbox', { name: 'Search settings' })).toBeVisible();
+  await startOnboarded(page);
 }
 
 const top = (page: Page) => page.locator('[data-page]:not([inert])');
@@ -21,7 +18,7 @@ async function open(page: Page, name: string): Promise<void> {
 
 /** A setting as the emulated keyboard service keeps it. */
 async function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => (JSON.parse(localStorage.getItem('selka-emulator/settings') ?? '{}') as Record<string, unknown>)[k], key);
+  return (await keptSettings(page))[key];
 }
 
 /** The colour a preview key is drawn in, as "#RRGGBB". */

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { keptSettings } from './settings_pages.ts';
 
 // The recording the emulated service is playing, if any.
 const narration = (page: Page) => page.locator('audio[data-selka-emulator="narration"]');
@@ -66,8 +67,7 @@ test('a new user goes through the whole flow with the emulated phone, and stays 
   await page.reload();
   await expectSettingsHome(page);
   // What the flow set reached the service, which keeps it.
-  const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('selka-emulator/settings') ?? '{}') as Record<string, unknown>);
-  expect(kept).toMatchObject({ onboarded: true, typing_stats: false, theme: 'light' });
+  expect(await keptSettings(page)).toMatchObject({ onboarded: true, typing_stats: false, theme: 'light' });
 });
 
 test('Skip on page 3 finishes at once', async ({ page }) => {

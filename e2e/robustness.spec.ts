@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { MisbehaviourMode } from 'selka-emulator';
+import { keptSettings } from './settings_pages.ts';
 
 // A keyboard service that misbehaves: the app keeps working, keeps every setting and shows no
 // error where none belongs.
@@ -24,10 +25,7 @@ async function start(page: Page, mode: MisbehaviourMode, more = ''): Promise<voi
   await page.goto(`/?emulator=debug&misbehave=${mode}${more}`);
 }
 
-/** The settings as the service keeps them. */
-async function stored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('selka-emulator/settings') ?? '{}') as Record<string, unknown>);
-}
+const stored = keptSettings;
 
 /** The first run's Skip when the app could not learn that the user is past it, then the home. */
 async function home(page: Page, firstRun: boolean): Promise<void> {

@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startOnboarded } from './settings_pages.ts';
 
-async function startOnboarded(page: Page) {
-  // The GIF plugin is on, so Row tools keeps the GIPHY key behind "More settings".
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('selka-emulator/settings')) {
-      localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true, plugins: 'autocorrect,swipe,clipboard,undo,emoji,gifs' }));
-    }
-  });
-  await page.goto('/');
-}
+// The GIF plugin is on, so Row tools keeps the GIPHY key behind "More settings".
+const start = (page: Page) => startOnboarded(page, { plugins: 'autocorrect,swipe,clipboard,undo,emoji,gifs' });
 
 const title = (page: Page) => page.locator('[data-page]:not([inert]) h1');
 
 test('searching “giphy” opens Row tools with its hidden rows shown and the GIPHY key lit; back returns to the query', async ({ page }) => {
-  await startOnboarded(page);
+  await start(page);
   const search = page.getByRole('searchbox', { name: 'Search settings' });
   await search.fill('giphy');
   const hit = page.getByRole('button', { name: 'GIPHY key' });
@@ -29,13 +23,13 @@ test('searching “giphy” opens Row tools with its hidden rows shown and the G
 });
 
 test('a query that matches nothing says so, with the query trimmed', async ({ page }) => {
-  await startOnboarded(page);
+  await start(page);
   await page.getByRole('searchbox', { name: 'Search settings' }).fill('  zzzqx ');
   await expect(page.getByText('Nothing called “zzzqx”.')).toBeVisible();
 });
 
 test('a query of spaces shows the section list, and nothing of the hits', async ({ page }) => {
-  await startOnboarded(page);
+  await start(page);
   await page.getByRole('searchbox', { name: 'Search settings' }).fill('   ');
   await expect(page.getByRole('button', { name: 'Typing', exact: true })).toBeVisible();
   // The row the focused field keeps ready for the first hit stays out of sight.
@@ -43,7 +37,7 @@ test('a query of spaces shows the section list, and nothing of the hits', async 
 });
 
 test('while a query is in, the section list is out of sight and reach; clearing the query brings it back', async ({ page }) => {
-  await startOnboarded(page);
+  await start(page);
   const search = page.getByRole('searchbox', { name: 'Search settings' });
   const lookAndFeel = page.getByRole('button', { name: 'Look & feel', exact: true });
   await search.fill('typ');
@@ -63,7 +57,7 @@ test('a long word breaks inside its hit and inside the message that nothing matc
   await page.addInitScript((w) => {
     localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true, learned_words: w }));
   }, word);
-  await startOnboarded(page);
+  await start(page);
   const search = page.getByRole('searchbox', { name: 'Search settings' });
   /** The right edges of the lines of `text`'s element, and the right edge of the box they must keep to. */
   const overrun = (text: string) =>
@@ -82,7 +76,7 @@ test('a long word breaks inside its hit and inside the message that nothing matc
 });
 
 test('a key that keeps the hits leaves every row drawn and in place, none rising again', async ({ page }) => {
-  await startOnboarded(page);
+  await start(page);
   const search = page.getByRole('searchbox', { name: 'Search settings' });
   await search.pressSequentially('backligh');
   // The card of hits is the last one, after the cards of the section list it covers.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { row, startOnboarded, top } from './settings_pages.ts';
+import { keptSettings, row, startOnboarded, top } from './settings_pages.ts';
 
 // The emulated keyboard service is one service, as on the phone: two tabs of the app on one storage
 // share what it keeps, a reload does not lose a download under way, and the browser's Back over
@@ -8,10 +8,7 @@ import { row, startOnboarded, top } from './settings_pages.ts';
 const pageTitle = (page: Page) => top(page).locator('h1').first();
 const flowPage = (page: Page) => page.locator('[data-pager-page]:not([inert])');
 
-/** The settings as the service keeps them. */
-async function stored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('selka-emulator/settings') ?? '{}') as Record<string, unknown>);
-}
+const stored = keptSettings;
 
 test('two tabs: the first run finished in one stays finished when the other picks a look, and a keyboard switched on in one is on in the other', async ({ context }) => {
   const [first, second] = [await context.newPage(), await context.newPage()];

@@ -9,7 +9,7 @@ import {
   StandardMethodCodec,
   type BinaryMessenger,
 } from '../../app/src/channel/index.ts';
-import { registerPlatformViewFactory } from '../../app/src/platform/platform_views.ts';
+import { PREVIEW_VIEW_TYPE, registerPlatformViewFactory } from '../../app/src/platform/platform_views.ts';
 import { AdaptiveKeys } from './adaptive_keys.ts';
 import { AiService } from './ai_service.ts';
 import { awayFromApp } from './app_visibility.ts';
@@ -69,9 +69,6 @@ export interface Emulator {
   /** Stops the service: its timers, listeners, panel and drawings. */
   dispose(): void;
 }
-
-/** The view type of the keyboard preview the app embeds. */
-const PREVIEW_VIEW_TYPE = 'selka_keyboard_preview';
 
 // The parts drawn in the page (the system screens, the preview, the panel) load once the page is
 // idle, or when first needed, so the app's first frame waits only for the service itself.

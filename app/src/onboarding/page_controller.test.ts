@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { easeOutCubic, PAGE_DURATION, PageController } from './swipe_pager.tsx';
+import { easeOutCubic } from 'velmora';
+import { PAGE_DURATION, PageController } from './swipe_pager.tsx';
 
 // A hand-driven frame clock: frames run only when a test says so, at the time it names.
 let now = 0;

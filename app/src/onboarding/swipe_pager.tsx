@@ -2,17 +2,11 @@
 // transforms written straight to its element, from the pointer while dragging and from a frame loop
 // while animating, so React draws the pager only when the current page changes.
 import { useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Spring, SpringSimulation } from 'velmora';
+import { easeOutCubic, Spring, SpringSimulation } from 'velmora';
 import { editableSelector } from '../platform/editable.ts';
 
 /** How long `animateTo` takes, in milliseconds. */
 export const PAGE_DURATION = 380;
-
-/** The ease-out cubic curve: fast at first, settling gently. */
-export function easeOutCubic(t: number): number {
-  const u = 1 - Math.min(Math.max(t, 0), 1);
-  return 1 - u * u * u;
-}
 
 /** How far a pointer travels before it counts as a swipe or a scroll, in pixels. */
 const SLOP = 8;

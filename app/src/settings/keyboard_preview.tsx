@@ -6,12 +6,10 @@ import { AppIcon } from '../art/app_icon.tsx';
 import { icons } from '../art/icon_set.ts';
 import { editableSelector } from '../platform/editable.ts';
 import { PlatformView } from '../platform/platform_view.tsx';
+import { PREVIEW_VIEW_TYPE } from '../platform/platform_views.ts';
 import { useStoreValue, type SettingsStore } from '../settings_store.ts';
 import { pageText } from './kit/settings_type.ts';
 import { paintMiniKeyboard, type MiniKeyboardColours } from './mini_keyboard.ts';
-
-/** The view type the keyboard service registers for its live preview. */
-export const PREVIEW_VIEW_TYPE = 'selka_keyboard_preview';
 
 /** The live preview's height in logical pixels, from the settings that shape the keyboard. */
 export function keyboardPreviewHeight(store: SettingsStore): number {

@@ -1,6 +1,7 @@
 // The app's end of an emulator for tests: a channel over the emulator's messenger that records
 // every call the service makes to the app.
 import { MethodChannel, SETTINGS_CHANNEL, StandardMethodCodec } from '../../../app/src/channel/index.ts';
+import { plain } from '../../../app/src/testing/native_peer.ts';
 import { startEmulator, type EmulatorOptions } from '../index.ts';
 import type { ServiceContext } from '../service_context.ts';
 import { SettingsKeeper } from '../settings_keeper.ts';
@@ -20,13 +21,6 @@ export function memoryStorage(initial: Record<string, string> = {}): Storage {
     removeItem: (k) => void data.delete(k),
     setItem: (k, v) => void data.set(k, v),
   };
-}
-
-/** Decoded maps as plain objects, so answers compare easily. */
-export function plain(value: unknown): unknown {
-  if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [String(k), plain(v)]));
-  if (Array.isArray(value)) return value.map(plain);
-  return value;
 }
 
 /** Timings that keep tests short: one tick is 10 ms, a download takes 4 steps. */

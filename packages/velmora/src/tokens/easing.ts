@@ -12,6 +12,12 @@ export interface EasingCurve {
 /** The identity curve. */
 export const linearCurve: EasingCurve = { transform: (t) => t, css: 'linear' };
 
+/** The ease-out cubic curve, 1 − (1 − t)³ with t held to 0..1: fast at first, settling gently. */
+export function easeOutCubic(t: number): number {
+  const u = 1 - Math.min(Math.max(t, 0), 1);
+  return 1 - u * u * u;
+}
+
 /** A cubic Bézier easing from (0, 0) to (1, 1) with control points (x1, y1) and (x2, y2). */
 export class CubicBezier implements EasingCurve {
   readonly x1: number;
