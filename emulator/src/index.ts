@@ -17,6 +17,7 @@ import { CallArgs, type MethodTable } from './call_args.ts';
 import { ClipboardHistory } from './clipboard_history.ts';
 import { debugHandleWanted, exposeControl } from './debug_handle.ts';
 import { DictationService } from './dictation_service.ts';
+import { graphemes } from './graphemes.ts';
 import { guardHistory } from './history_guard.ts';
 import type { EmulatorControl } from './emulator_control.ts';
 import { KeyboardStatusService } from './keyboard_status.ts';
@@ -249,6 +250,9 @@ export function startEmulator(options: EmulatorOptions = {}): Emulator {
   const typing = page
     ? whenIdle(loadTypingWatch).then(({ watchTyping }) => {
         if (disposed) return;
+        // Typing is counted in characters as a reader sees them; making the segmenter for that is
+        // slow, so it is made in the next idle moment rather than at the first key.
+        void whenIdle(async () => graphemes());
         releases.push(
           watchTyping(document, {
             key: (char) => {
