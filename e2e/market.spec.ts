@@ -77,12 +77,12 @@ test('a built-in plugin switched off in Installed drops the count and stays off 
 });
 
 test.describe('the Discover band', () => {
-  /** The band's tile and centre transforms, two frames apart. */
+  /** The band's tile and centre transforms as drawn (animations included), six frames apart. */
   async function twoFrames(page: Page): Promise<[string[], string[]]> {
     // The market's code arrives after its page frame; the band is there once it has.
     await expect(top(page).locator('[data-band-centre]')).toBeAttached();
     return page.evaluate(async () => {
-      const read = () => [...document.querySelectorAll<HTMLElement>('[data-page]:not([inert]) [data-band-tile], [data-page]:not([inert]) [data-band-centre]')].map((el) => el.style.transform);
+      const read = () => [...document.querySelectorAll<HTMLElement>('[data-page]:not([inert]) [data-band-tile], [data-page]:not([inert]) [data-band-centre]')].map((el) => getComputedStyle(el).transform);
       const frame = () => new Promise((r) => requestAnimationFrame(r));
       const first = read();
       for (let i = 0; i < 6; i++) await frame();
@@ -103,6 +103,7 @@ test.describe('the Discover band', () => {
     const [first, later] = await twoFrames(page);
     expect(first).toHaveLength(3);
     expect(later).toEqual(first);
-    expect(first[2]).toBe('scale(1)');
+    // The centre rests at its own size.
+    expect(first[2]).toBe('matrix(1, 0, 0, 1, 0, 0)');
   });
 });
