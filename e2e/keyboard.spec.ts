@@ -133,8 +133,11 @@ test('Tab and Shift+Tab reach every control of the home, a section page, the col
     for (const name of trail) await top(page).getByRole('button', { name, exact: true }).click();
     await expect(top(page).locator('header h1')).toHaveText(trail.at(-1)!);
     await expectFullTabOrder(page);
-    for (let i = 0; i < trail.length; i++) await page.keyboard.press('Alt+ArrowLeft');
-    await expect(top(page).locator('header h1')).toHaveText('Selka Keyboard');
+    // One Back at a time: a second one pressed before the first has landed counts as the same Back.
+    for (let i = trail.length - 1; i >= 0; i--) {
+      await page.keyboard.press('Alt+ArrowLeft');
+      await expect(top(page).locator('header h1')).toHaveText(trail[i - 1] ?? 'Selka Keyboard');
+    }
   }
 });
 

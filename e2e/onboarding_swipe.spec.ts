@@ -76,8 +76,9 @@ test('a drag just after Next picks the strip up where it is, without a jump', as
     document.addEventListener('pointermove', () => void moves.push([before, offset()]));
   });
   const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.4];
-  // Next, then a drag on the pages that starts 60 ms later, played from inside the page: a busy
-  // machine between the test and the browser would otherwise let Next's animation end first.
+  // Next, then a drag on the pages that starts once the strip is on its way (a twentieth of a page
+  // along), played from inside the page: a busy machine between the test and the browser would
+  // otherwise let Next's animation end first, or start the drag before the strip has moved.
   await pager.evaluate(
     (frame, [fx, fy, width]) =>
       new Promise<void>((resolve) => {
@@ -94,10 +95,14 @@ test('a drag just after Next picks the strip up where it is, without a jump', as
           at('pointermove', (0.6 * width * ++step) / 30);
           setTimeout(move, 8);
         };
-        setTimeout(() => {
+        const strip = frame.firstElementChild as HTMLElement;
+        const along = () => -parseFloat(strip.style.transform.replace('translate3d(', '')) / 100;
+        const start = () => {
+          if (along() < 0.05) return void requestAnimationFrame(start);
           at('pointerdown', 0);
           move();
-        }, 60);
+        };
+        requestAnimationFrame(start);
       }),
     [x, y, box.width] as const,
   );

@@ -52,8 +52,11 @@ async function walk(page: Page, plugins: boolean): Promise<void> {
       await expect(title(page)).toHaveText(row);
     }
     await expect(page.getByRole('alert')).toHaveCount(0);
-    for (let i = 0; i < path.length; i++) await page.keyboard.press('Alt+ArrowLeft');
-    await expect(title(page)).toHaveText('Selka Keyboard');
+    // One Back at a time: a second one pressed before the first has landed counts as the same Back.
+    for (let i = path.length - 1; i >= 0; i--) {
+      await page.keyboard.press('Alt+ArrowLeft');
+      await expect(title(page)).toHaveText(path[i - 1] ?? 'Selka Keyboard');
+    }
   }
 }
 
@@ -103,6 +106,7 @@ test('an error for every call: the first run shows, every page opens, an AI test
   await top(page).getByRole('button', { name: /^Test it/ }).click();
   await expect(top(page).getByText('The keyboard service stopped working.')).toBeVisible();
   await page.keyboard.press('Alt+ArrowLeft');
+  await expect(title(page)).toHaveText('AI');
   await page.keyboard.press('Alt+ArrowLeft');
   await flipCapitals(page);
   await expect(page.getByRole('alert')).toHaveCount(0);

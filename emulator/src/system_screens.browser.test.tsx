@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { act } from 'react';
 import { observeLifecycle, type LifecycleState } from '../../app/src/platform/lifecycle.ts';
@@ -9,6 +9,10 @@ import { appSide } from './testing/app_side.ts';
 let side: ReturnType<typeof appSide>;
 let lifecycle: LifecycleState[];
 let stopObserving: () => void;
+
+// The screens' code is loaded when first needed; here it is loaded up front, so that a test's
+// first screen does not wait on a cold load of it while the machine is busy.
+beforeAll(() => import('./system_screens_dom.ts'));
 
 beforeEach(() => {
   side = appSide({ page: true });
@@ -31,7 +35,7 @@ const until = async (check: () => boolean, ms = 2000) => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 };
-const shown = (role: string, name: string) => vi.waitFor(() => byRole(role, name) ?? Promise.reject(new Error(`no ${role} "${name}"`)));
+const shown = (role: string, name: string) => vi.waitFor(() => byRole(role, name) ?? Promise.reject(new Error(`no ${role} "${name}"`)), { timeout: 3000 });
 
 test.each([
   { answer: 'OK', enabled: true, told: [{ enabled: true, selected: false }] },

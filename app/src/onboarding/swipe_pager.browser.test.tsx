@@ -236,7 +236,8 @@ describe('the swipe pager', () => {
   ])('a drag while the strip runs from $start to $go picks it up where it is and settles on $settles', async ({ start, go, hold, settles }) => {
     const { frame, strip, controller, changed, current, go: move } = pager(start);
     move(go);
-    await wait(70);
+    // Caught on its way: once frames have moved it, however late a busy machine draws them.
+    await vi.waitFor(() => expect(Math.abs(controller.position - start)).toBeGreaterThan(0.05), { timeout: 2000, interval: 5 });
     const picked = controller.position;
     expect(Math.abs(picked - start)).toBeGreaterThan(0.05);
     expect(Math.abs(picked - go)).toBeGreaterThan(0.05);

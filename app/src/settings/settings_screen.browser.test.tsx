@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
 import { Navigator, NavigatorState } from '../platform/navigator.tsx';
 import { SettingsStore } from '../settings_store.ts';
@@ -133,8 +133,8 @@ describe('opening a hit', () => {
     expect(opened).toBe(1);
     expect(titles(host)).toEqual([undefined, 'Look & feel', 'Keys', 'Key shapes']);
     act(() => void navigator.pop());
-    await settle();
-    expect(titles(host)).toEqual([undefined, 'Look & feel', 'Keys']);
+    // The page goes once its way out is over, which a busy machine makes later.
+    await vi.waitFor(() => expect(titles(host)).toEqual([undefined, 'Look & feel', 'Keys']), { timeout: 3000 });
   });
 
   test('through a section with a screen of its own stops at that screen', async () => {
