@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { SettingsKeeper } from '../settings_keeper.ts';
 import { memoryStorage } from '../testing/app_side.ts';
-import { _parse } from '../../../app/src/settings/theme_derive.ts';
+import { _hex, _parse } from '../../../app/src/settings/theme_derive.ts';
 import { keyboardColours } from './preview_theme.ts';
 
 function coloursWith(settings: Record<string, string>, systemDark: boolean) {
@@ -31,6 +31,6 @@ test('an own theme is read as the app reads it for its card', () => {
   for (const text of texts) {
     const card = _parse(text);
     const preview = coloursWith({ theme_preset: 'custom', custom_theme: text }, true);
-    expect(preview, text).toEqual(card.map((argb) => `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`));
+    expect(preview, text).toEqual(card.map(_hex));
   }
 });
