@@ -1,7 +1,8 @@
 // The first-run flow: nine pages that introduce the keyboard, get it switched on and chosen, show
 // its code tools, offer Dictation, confirm what is on from the start, point to the market, pick a
-// look and end in a box to try the keyboard. A voice button and Skip above, the swipeable pages, then the dots, Back and
-// Next. The root shows it until the user is onboarded; Setup and About open it again over a page.
+// look and end in a box to try the keyboard. A voice button and Skip above, the swipeable pages,
+// then the dots, Back and Next. The root shows it until the user is onboarded; Setup and About open
+// it again over a page.
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { colorCss, useBackHandler, useTokens, useViewMetrics, type Color } from 'velmora';
 import { icons } from '../art/icon_set.ts';
