@@ -33,12 +33,13 @@ function surface(props: Partial<VelmoraPressableProps> = {}) {
   return { ...mounted, element, states, onPressed, last: () => states.at(-1)! };
 }
 
-function pointer(element: Element, type: string, init: PointerEventInit = {}): void {
+/** Sends a pointer event at the element's centre; `at` stamps it with a time of its own, as the screen would. */
+function pointer(element: Element, type: string, init: PointerEventInit = {}, at?: number): void {
   const { x, y } = centre(element);
+  const event = new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', button: 0, clientX: x, clientY: y, ...init });
+  if (at !== undefined) Object.defineProperty(event, 'timeStamp', { value: at });
   act(() => {
-    element.dispatchEvent(
-      new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', button: 0, clientX: x, clientY: y, ...init }),
-    );
+    element.dispatchEvent(event);
   });
 }
 
@@ -65,11 +66,12 @@ describe('pressing', () => {
       calls: 1,
     },
   ])('$name', ({ steps, calls }) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const s = surface();
+    // The steps' times, as the events carry them: the hold is judged from those.
+    let now = performance.now();
     for (const step of steps) {
-      if ('wait' in step) act(() => vi.advanceTimersByTime(step.wait));
-      else pointer(s.element, step.type, step.init);
+      if ('wait' in step) now += step.wait;
+      else pointer(s.element, step.type, step.init, now);
     }
     expect(s.onPressed).toHaveBeenCalledTimes(calls);
     expect(s.last().pressed).toBe(false);
@@ -96,13 +98,22 @@ describe('pressing', () => {
     expect(s.last().pressed).toBe(false);
   });
 
-  test('removing the surface mid-press cancels the hold timer', () => {
+  test('a press leaves no timer behind to outlive the surface', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const s = surface();
     pointer(s.element, 'pointerdown');
-    expect(vi.getTimerCount()).toBe(1);
     s.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  test('a quick touch handled late, on a busy page, is still a tap', async () => {
+    const s = surface();
+    const { x, y } = centre(s.element);
+    // Down and up 50 ms apart by the screen's clock, handled more than the hold apart.
+    pointer(s.element, 'pointerdown', {}, 1000);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    pointer(s.element, 'pointerup', { clientX: x, clientY: y }, 1050);
+    expect(s.onPressed).toHaveBeenCalledTimes(1);
   });
 
   test('a tap on a button inside a card activates the button alone', () => {

@@ -1,6 +1,6 @@
 // The press, hold, hover and focus state machine of a pressable surface, as a hook: it returns the
 // state to draw with and the props that feed it from the element's events. It draws nothing.
-import { useCallback, useEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent, type MouseEvent } from 'react';
+import { useCallback, useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent, type MouseEvent } from 'react';
 import { useFocusHighlights } from '../input_modality.ts';
 import type { FocusNode } from './focus_node.ts';
 
@@ -82,15 +82,9 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
 
   const element = useRef<HTMLElement | null>(null);
   const pointer = useRef<number | null>(null);
-  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const held = useRef(false);
-
-  const stopHoldWatch = useCallback((): void => {
-    if (holdTimer.current !== null) clearTimeout(holdTimer.current);
-    holdTimer.current = null;
-    held.current = false;
-  }, []);
-  useEffect(() => stopHoldWatch, [stopHoldWatch]);
+  // When the press began, by the event's own clock: a hold is judged from the times the touch
+  // went down and up, not from when a busy page got round to handling them.
+  const downAt = useRef(0);
 
   const ref = useCallback(
     (el: HTMLElement | null): void => {
@@ -102,7 +96,6 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
 
   const cancel = (): void => {
     pointer.current = null;
-    stopHoldWatch();
     setPressed(false);
   };
 
@@ -116,11 +109,7 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       if (!claim(event)) return;
       pointer.current = event.pointerId;
-      stopHoldWatch();
-      holdTimer.current = setTimeout(() => {
-        holdTimer.current = null;
-        held.current = true;
-      }, holdDuration);
+      downAt.current = event.timeStamp;
       setPressed(true);
       // Moves keep coming here after the pointer leaves, so sliding off can be seen.
       try {
@@ -137,9 +126,7 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
       if (!inside(element.current, event)) return cancel();
       pointer.current = null;
       setPressed(false);
-      const wasHeld = held.current;
-      stopHoldWatch();
-      if (!wasHeld) onPressed?.();
+      if (event.timeStamp - downAt.current < holdDuration) onPressed?.();
     },
     onPointerCancel(event) {
       if (event.pointerId === pointer.current) cancel();
