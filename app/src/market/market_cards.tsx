@@ -228,13 +228,14 @@ export const doubleTapTime = 300;
 /** What goes on the element around a control that takes another's place. */
 export interface SecondTapShield {
   onPointerDownCapture: (event: PointerEvent) => void;
+  onPointerUpCapture: (event: PointerEvent) => void;
 }
 
 /**
  * For a control that another takes the place of once it is used (Add, then Remove or the card
- * under it): `arm(action)` is the control's action, which notes when it ran, `shown` is what decides
- * which control stands there (whether the plugin is on), and `shield` goes on an element around
- * them. Once `shown` changes after the action, a press that starts there within the double-tap time
+ * under it): `arm(action)` is the control's action, which notes the tap that ran it, `shown` is what
+ * decides which control stands there (whether the plugin is on), and `shield` goes on an element
+ * around them. Once `shown` changes after the action, a press that starts there within the double-tap time
  * of the tap is the second tap of a double tap on the control that went, and is dropped. Keys, and
  * taps after that time, act as ever.
  */
@@ -242,6 +243,9 @@ export function useSecondTapShield(shown: unknown): {
   arm: <A extends unknown[]>(action: (...args: A) => void) => (...args: A) => void;
   shield: SecondTapShield;
 } {
+  // Times are the events' own, so a page too busy to handle the taps at once still tells a double
+  // tap from two taps apart.
+  const lastUp = useRef(-Infinity);
   const used = useRef(-Infinity);
   const replaced = useRef(-Infinity);
   const was = useRef(shown);
@@ -254,15 +258,18 @@ export function useSecondTapShield(shown: unknown): {
   const arm = useCallback(
     <A extends unknown[]>(action: (...args: A) => void) =>
       (...args: A) => {
-        used.current = performance.now();
+        used.current = lastUp.current;
         action(...args);
       },
     [],
   );
   const onPointerDownCapture = useCallback((event: PointerEvent) => {
-    if (performance.now() - replaced.current < doubleTapTime) event.stopPropagation();
+    if (event.timeStamp - replaced.current < doubleTapTime) event.stopPropagation();
   }, []);
-  return { arm, shield: { onPointerDownCapture } };
+  const onPointerUpCapture = useCallback((event: PointerEvent) => {
+    lastUp.current = event.timeStamp;
+  }, []);
+  return { arm, shield: { onPointerDownCapture, onPointerUpCapture } };
 }
 
 /** Props of a market card. */

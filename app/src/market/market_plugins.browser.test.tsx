@@ -187,6 +187,25 @@ describe('a double tap on Add or Remove', () => {
     expect(done()).toEqual([c.first, c.then]);
   });
 
+  test.each(cases)('$surface: a double tap on $tapped that a busy page handles late still acts once', async (c) => {
+    const { button, done } = start(c);
+    const box = button(c.tapped).getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    // Each press goes to what stands under the finger then, stamped with the screen's own time.
+    const press = (type: string, at: number) => {
+      const event = new PointerEvent(type, { bubbles: true, pointerId: 3, pointerType: 'touch', clientX: x, clientY: y });
+      Object.defineProperty(event, 'timeStamp', { value: at });
+      act(() => void document.elementFromPoint(x, y)!.dispatchEvent(event));
+    };
+    press('pointerdown', 1000);
+    press('pointerup', 1050);
+    // The second tap came 100 ms after the first by the screen's clock, but is handled much later.
+    await new Promise((r) => setTimeout(r, 2 * doubleTapTime));
+    press('pointerdown', 1150);
+    press('pointerup', 1200);
+    expect(done()).toEqual([c.first]);
+  });
+
   test('detail page: a double tap on the end of Add, where Settings comes, opens nothing', async () => {
     const { button, done } = start(cases[2]);
     const add = button('Add Dictation');
