@@ -83,6 +83,14 @@ describe('week bars', () => {
     expect(labelFaces.every((face) => /^"?Inter/.test(face))).toBe(true);
   });
 
+  test('an empty count or day label still takes a line, so the bars stay on one baseline', () => {
+    const { host } = render(<WeekBars days={[{ day: 'Mon', words: 0 }, { day: '', words: 0 }, { day: 'Wed', words: 0 }]} />);
+    const bottoms = [...host.querySelectorAll<HTMLElement>('[data-bar]')].map((b) => b.getBoundingClientRect().bottom);
+    expect(new Set(bottoms).size).toBe(1);
+    const labels = [...host.querySelectorAll<HTMLElement>('[data-day] span')].map((span) => span.getBoundingClientRect().height);
+    expect(labels.every((h) => Math.abs(h - 11 * 1.2) < 0.01)).toBe(true);
+  });
+
   test('days are read leniently from the statistics list', () => {
     const day = (words: unknown) => new Map<string, unknown>([['day', 'Tue'], ['words', words]]);
     expect(weekDays([new Map<string, unknown>([['day', 'Mon'], ['words', 5]]), new Map(), 'junk', day(Infinity), day(NaN), day(-4), day(12.5), day(40n)])).toEqual([

@@ -31,7 +31,10 @@ export function WeekBars({ days }: { days: readonly WeekDay[] }) {
   const tokens = useTokens();
   const most = Math.max(1, ...days.map((d) => d.words));
   const gap = tokens.len('velmora-space-1');
-  const label = { ...textStyleCss(pageText(tokens, 11, { color: tokens.color('app-ink-3'), height: 1.2 })), whiteSpace: 'nowrap' } as const;
+  const labelStyle = pageText(tokens, 11, { color: tokens.color('app-ink-3'), height: 1.2 });
+  // Each text is one line even when empty, so that every bar stands on the same baseline and the
+  // chart keeps its height when the first word is counted.
+  const label = { ...textStyleCss(labelStyle), whiteSpace: 'nowrap', minHeight: labelStyle.fontSize * 1.2 } as const;
   const today = colorCss(tokens.colorOf('var(--hue, var(--app-ink))'));
   const wash = colorCss(tokens.colorOf('color-mix(in srgb, var(--hue, var(--app-ink)) 16%, transparent)'));
   return (
