@@ -75,11 +75,12 @@ export class TokenScope {
   }
 
   // Whether an inline text resolves here exactly as in the parent: it is a child that declares none of
-  // the names the text refers to, and so references inside them resolve in the parent alike.
+  // the names the text refers to, and so references inside them resolve in the parent alike. A name
+  // may hold any character a declaration's name may, so the text is searched for each declared name;
+  // one found inside a longer name only costs evaluating the text here.
   protected sharesRefs(text: string): boolean {
     if (this.parent === undefined) return false;
-    if (this.declared.size === 0) return true;
-    for (const m of text.matchAll(/--[\w-]+/g)) if (this.declared.has(m[0])) return false;
+    for (const name of this.declared.keys()) if (text.includes(name)) return false;
     return true;
   }
 

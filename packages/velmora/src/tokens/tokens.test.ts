@@ -355,6 +355,14 @@ describe('caches', () => {
     expect([root.len('velmora-tracking-sm', 10), loud.len('velmora-font-size-sm', 10)]).toEqual([1, 20]);
   });
 
+  test.each(['--ink.x', '--grün', '--a/b'])('a child that redeclares %s evaluates inline values that refer to it itself', (name) => {
+    const root = rootOf(`:root { ${name}: #ff0000; --w: 1px } [data-card] { ${name}: #0000ff; --w: 2px }`);
+    const card = root.child({ card: '' });
+    expect(card.colorOf(`var(${name})`)).toEqual({ a: 1, r: 0, g: 0, b: 1 });
+    expect(card.lenOf(`calc(var(--w) * 3)`)).toBe(6);
+    expect(root.colorOf(`var(${name})`)).toEqual({ a: 1, r: 1, g: 0, b: 0 });
+  });
+
   test('inline colours are evaluated once, and the cache starts again after 2048 texts', () => {
     const root = rootOf(':root { --a: 1px }');
     const first = root.colorOf('#102030');
