@@ -263,6 +263,26 @@ describe('handles', () => {
     expect(toolbar()).toBeNull();
   });
 
+  test('a field tapped before and reached again with Tab shows no handles over the text Tab selects', async () => {
+    mount(
+      <>
+        <button type="button">Before</button>
+        <VelmoraInput size="md" type="text" label="F" value="hello" />
+      </>,
+    );
+    await user(() => userEvent.click(input(), { position: { x: 200, y: 20 } }));
+    await settle();
+    expect(handles()).toEqual(['collapsed']);
+    await user(() => userEvent.click(host.querySelector('button')!));
+    await settle();
+    expect(handles()).toEqual([]);
+    await user(() => userEvent.keyboard('{Tab}'));
+    await settle();
+    expect(document.activeElement).toBe(input());
+    expect([input().selectionStart, input().selectionEnd]).toEqual([0, 5]);
+    expect(handles()).toEqual([]);
+  });
+
   test('a tap puts a cursor handle, pointing up at the cursor', async () => {
     mount(<VelmoraInput size="md" type="text" label="F" value="hello" />);
     await user(() => userEvent.click(input(), { position: { x: 200, y: 20 } }));
