@@ -10,6 +10,7 @@ describe('kit box CSS', () => {
     { name: 'no ring and no shadows draw no shadow layers', p: base, boxShadow: 'none' },
     { name: 'the ring is a spread outside the box, over the shadows', p: { ...base, ring: color(0, 0, 1, 0.5), ringWidth: 3, shadows: [shadow(0.5)] }, boxShadow: '0 0 0 3px rgb(0 0 255 / 0.5), 0px 2px 4px 1px rgb(0 0 0 / 0.5)' },
     { name: 'a transparent ring or one of width 0 is not drawn', p: { ...base, ring: color(0, 0, 1, 0), ringWidth: 3 }, boxShadow: 'none' },
+    { name: 'a later shadow lies over an earlier one, and both under the ring', p: { ...base, ring: color(0, 0, 1), ringWidth: 2, shadows: [shadow(0.5), { ...shadow(0.3), offset: { x: 1, y: 1 } }] }, boxShadow: '0 0 0 2px rgb(0 0 255 / 1), 1px 1px 4px 1px rgb(0 0 0 / 0.3), 0px 2px 4px 1px rgb(0 0 0 / 0.5)' },
     { name: 'a fully transparent shadow is no pass at all', p: { ...base, shadows: [shadow(0), shadow(0.2)] }, boxShadow: '0px 2px 4px 1px rgb(0 0 0 / 0.2)' },
   ])('$name', ({ p, boxShadow }) => {
     expect(kitBoxCss(p)['box-shadow']).toBe(boxShadow);

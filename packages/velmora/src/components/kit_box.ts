@@ -31,7 +31,9 @@ const _shown = (c: Color | null | undefined): c is Color => c != null && c.a > 0
 export function kitBoxCss(p: KitBoxPainter): KitBoxCss {
   const layers: string[] = [];
   if (_shown(p.ring) && p.ringWidth > 0) layers.push(`0 0 0 ${p.ringWidth}px ${colorCss(p.ring)}`);
-  for (const s of p.shadows) {
+  // The shadows are painted in their list's order, each over the ones before it; CSS puts its first
+  // layer on top, so they are written last first, under the ring.
+  for (const s of [...p.shadows].reverse()) {
     // A transparent shadow is no pass at all, not an invisible one.
     if (!_shown(s.color)) continue;
     layers.push(`${s.offset.x}px ${s.offset.y}px ${Math.max(0, s.blurRadius)}px ${s.spreadRadius}px ${colorCss(s.color)}`);
