@@ -44,7 +44,18 @@ describe('inset shadows', () => {
     expect(box.getBoundingClientRect()).toMatchObject({ width: 40, height: 20 });
     // The engine clamps an oversized radius to half the shorter side, as the shadows' clip must be.
     expect(style.borderTopLeftRadius).toBe('100px');
-    expect(style.overflow).toBe('hidden');
+  });
+
+  test('a child larger than the box is drawn whole over the shadows', () => {
+    const host = mount(
+      <VelmoraInsetShadows shadows={evalShadows('inset 0 1px 0 white')} radius={10} style={{ width: 40, height: 20 }}>
+        <div data-wide style={{ width: 80, height: 20 }} />
+      </VelmoraInsetShadows>,
+    );
+    const box = host.firstElementChild!.getBoundingClientRect();
+    const wide = host.querySelector('[data-wide]');
+    expect(document.elementFromPoint(box.left + 20, box.top + 10)).toBe(wide);
+    expect(document.elementFromPoint(box.left + 70, box.top + 10)).toBe(wide);
   });
 });
 

@@ -47,7 +47,8 @@ export function VelmoraInsetShadows({ shadows, radius, children, style }: Velmor
   const drawn = shadows.filter((s) => s.inset && s.color.a > 0);
   if (drawn.length === 0) return children ?? <div style={{ width: 0, height: 0 }} />;
   return (
-    <div style={{ ...style, borderRadius: Math.max(0, radius), overflow: 'hidden', boxShadow: boxShadowCss(drawn) }}>
+    // The engine keeps inset shadows inside the rounded box; the child drawn over them is not cut.
+    <div style={{ ...style, borderRadius: Math.max(0, radius), boxShadow: boxShadowCss(drawn) }}>
       {children}
     </div>
   );
