@@ -101,4 +101,26 @@ test.describe('the browser’s Back over a system screen', () => {
       await expect(page.locator('[data-onboarding]')).toHaveCount(0);
     });
   }
+
+  test('over the first run, where the app has no page to go back to, Back leaves the screen and the flow moves on', async ({ page }) => {
+    // The tab was somewhere else before the app: a Back that the screen did not take would leave the app.
+    await page.goto('/assets/css/app.css');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await flowPage(page).getByRole('button', { name: 'Open keyboard settings' }).click();
+    const list = page.getByRole('dialog', { name: 'On-screen keyboard' });
+    await list.getByRole('switch', { name: 'Selka Keyboard' }).click();
+    await page.getByRole('alertdialog', { name: 'Attention' }).getByRole('button', { name: 'OK' }).click();
+    await page.goBack();
+    await expect(list).toBeHidden();
+    await expect(flowPage(page).getByRole('heading', { name: 'Make it yours' })).toBeVisible();
+
+    await flowPage(page).getByRole('button', { name: 'Switch keyboard' }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose input method' });
+    await expect(picker).toBeVisible();
+    await page.goBack();
+    await expect(picker).toBeHidden();
+    await expect(flowPage(page).getByRole('heading', { name: 'Make it yours' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
 });

@@ -2,21 +2,31 @@
 // the app's. Kept apart from the screens' own DOM helpers, since it is installed as the service
 // starts and they load later.
 
+/** Marks the history entry that the held screens stand on. */
+const SCREEN_KEY = 'selkaSystemScreen';
+
 /** The system screens held, the topmost last, each by what leaves it. */
 const _modals: { readonly onBack: () => void }[] = [];
-/** Where the history was when the first of them was held (unknown without the Navigation API). */
-let _heldAt: number | undefined;
-/** The history is being moved back to there after a Back that a screen took. */
+/** Whether the history entry of the held screens is on top of the history. */
+let _entry = false;
+/** The history is moving back off that entry after the screens left by other means than Back. */
 let _historyReturning = false;
 
-function historyIndex(): number | undefined {
-  return typeof navigation === 'undefined' ? undefined : navigation.currentEntry?.index;
+/**
+ * The held screens stand on a history entry of their own, above the app's (a copy of its state),
+ * as the phone's screens open above the app: the browser's Back then leaves the topmost screen
+ * even when the app is on its first page and has no entry to go back to.
+ */
+function pushEntry(): void {
+  history.pushState({ ...(history.state ?? {}), [SCREEN_KEY]: true }, '');
+  _entry = true;
 }
 
 /**
- * The browser's Back while a screen is held leaves the screen, not the app page beneath it: the
- * event is kept from the app and the history is moved back to the entry the app's stack is on. The
- * popstate of that move is kept from the app too, since nothing changed for it.
+ * The browser's Back while a screen is held takes the screens' entry away and leaves the topmost
+ * screen; the app, back on its own entry, is kept out of it. A screen still held under it gets an
+ * entry again. The popstate of moving off the entry after the screens closed otherwise is kept
+ * from the app too, since nothing changed for it.
  */
 function onPopState(event: PopStateEvent): void {
   if (_historyReturning) {
@@ -25,15 +35,11 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const top = _modals.at(-1);
-  if (!top) return;
+  if (!top || !_entry) return;
   event.stopImmediatePropagation();
-  const now = historyIndex();
-  const steps = _heldAt === undefined || now === undefined ? 1 : _heldAt - now;
-  if (steps !== 0) {
-    _historyReturning = true;
-    history.go(steps);
-  }
+  _entry = false;
   top.onBack();
+  if (_modals.length > 0 && !_entry) pushEntry();
 }
 
 /**
@@ -58,13 +64,21 @@ export interface BackHold {
 /** Holds the browser's Back for a screen that `onBack` leaves, above any held before it. */
 export function holdBack(onBack: () => void): BackHold {
   const held = { onBack };
-  if (_modals.length === 0) _heldAt = historyIndex();
+  if (_modals.length === 0 && !_entry) pushEntry();
   _modals.push(held);
   return {
     onTop: () => _modals.at(-1) === held,
     release: () => {
       const at = _modals.indexOf(held);
       if (at >= 0) _modals.splice(at, 1);
+      // The last screen left by its own buttons: the history moves back off the screens' entry.
+      if (_modals.length === 0 && _entry) {
+        _entry = false;
+        if ((history.state as Record<string, unknown> | null)?.[SCREEN_KEY] === true) {
+          _historyReturning = true;
+          history.back();
+        }
+      }
     },
   };
 }

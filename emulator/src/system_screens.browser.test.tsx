@@ -195,3 +195,25 @@ test.each([
   await until(() => shownPages()[0] === 'home');
   expect(depth()).toBe(0);
 });
+
+test('on the app’s first page too, the browser’s Back leaves the screen; a screen left by its own button leaves the history as it found it', async () => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  const host = mount(<Navigator navigator={navigator} />).host;
+  const shownPages = () => [...host.querySelectorAll<HTMLElement>('[data-page]')].filter((p) => !p.inert).map((p) => p.textContent);
+  await side.call('showPicker');
+  const picker = await shown('dialog', 'Choose input method');
+  history.back();
+  await until(() => !picker.isConnected);
+  expect(shownPages()).toEqual(['home']);
+  expect(lifecycle).toEqual(['paused', 'resumed']);
+
+  act(() => void navigator.push(() => <p>Setup</p>));
+  await side.call('openInputSettings');
+  const list = await shown('dialog', 'On-screen keyboard');
+  await userEvent.click(list.querySelector<HTMLElement>('[aria-label="Navigate up"]')!);
+  await until(() => (history.state as Record<string, unknown> | null)?.selkaSystemScreen === undefined);
+  expect(shownPages()).toEqual(['Setup']);
+  // The next Back is the app's: it leaves Setup.
+  history.back();
+  await until(() => shownPages()[0] === 'home');
+});
