@@ -80,6 +80,12 @@ describe('reading blocks', () => {
     expect(rules.every((r) => r.reducedMotion)).toBe(true);
   });
 
+  test('reduced-motion blocks nested any depth are read without failing; beyond any real nesting they are passed over', () => {
+    const nested = (depth: number) => '@media (prefers-reduced-motion: reduce) { '.repeat(depth) + ':root { --d: 0ms }' + ' }'.repeat(depth);
+    expect(TokenSheet.parse(nested(3)).rules).toHaveLength(1);
+    expect(TokenSheet.parse(nested(12000) + ' :root { --e: 1 }').rules.map((r) => [...r.declarations.keys()])).toEqual([['--e']]);
+  });
+
   test('rules outside a media block are not marked', () => {
     expect(only(':root { --d: 1 }').reducedMotion).toBe(false);
   });

@@ -1,4 +1,5 @@
 // Token sheets: the subset of CSS that holds design tokens, read into an ordered list of rules.
+import { maxDepth } from './css_number.ts';
 import { splitTop } from './split.ts';
 
 /** Anything that can say whether it holds a name: a set of classes, or a map of attributes by key. */
@@ -111,7 +112,7 @@ export class TokenSheet {
   /** Reads sheet texts given in priority order (later sheets win ties) into one sheet. Never fails. */
   static parseAll(texts: readonly string[]): TokenSheet {
     const rules: TokenRule[] = [];
-    for (const text of texts) _blocks(_clean(text), false, rules);
+    for (const text of texts) _blocks(_clean(text), false, rules, 0);
     return new TokenSheet(rules.sort(byPrecedence));
   }
 
@@ -138,7 +139,9 @@ function _clean(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/@(import|charset)[^;]*;/g, '');
 }
 
-function _blocks(text: string, reducedMotion: boolean, rules: TokenRule[]): void {
+// Reduced-motion blocks are read where they stand, one level of nesting each; deeper than any sheet
+// nests (beyond `maxDepth`), what a block holds is passed over rather than read.
+function _blocks(text: string, reducedMotion: boolean, rules: TokenRule[], nesting: number): void {
   let cursor = 0;
   while (cursor < text.length) {
     const open = text.indexOf('{', cursor);
@@ -155,7 +158,7 @@ function _blocks(text: string, reducedMotion: boolean, rules: TokenRule[]): void
     const body = text.slice(open + 1, depth === 0 ? end - 1 : end);
     cursor = end;
     if (head.startsWith('@')) {
-      if (head.startsWith('@media') && head.includes('prefers-reduced-motion')) _blocks(body, true, rules);
+      if (head.startsWith('@media') && head.includes('prefers-reduced-motion') && nesting < maxDepth) _blocks(body, true, rules, nesting + 1);
       continue;
     }
     if (body.includes('{')) continue;

@@ -1,12 +1,14 @@
 // Which declarations apply to one scope of the interface, and the substitution of `var()` and
 // `env()` references in token values, with the raw cache that makes each name resolve once.
-import { CssFormatException, type CssContext } from './css_number.ts';
+import { CssFormatException, maxDepth, type CssContext } from './css_number.ts';
 import type { NameSet, TokenSheet } from './sheet.ts';
 
 // The names being resolved, each with its depth, and the shallowest of them that a cycle ran into.
 class _Resolution {
   readonly depth = new Map<string, number>();
   minHit = Infinity;
+  /** How many texts are being resolved one inside another (references and fallbacks). */
+  nesting = 0;
 }
 
 /** What a scope is made from: its place in the tree, merged attributes and classes, and shared inputs. */
@@ -115,8 +117,21 @@ export class TokenScope {
   }
 
   // Strict resolution gives null when a reference has no value; lenient writes empty text instead.
+  // References and fallbacks nested deeper than any sheet writes have no value, as a cycle has none,
+  // and what depended on that is not kept either.
   private _resolved(text: string, strict: boolean, r: _Resolution): string | null {
     if (!text.includes('var(') && !text.includes('env(')) return text;
+    if (r.nesting >= maxDepth) {
+      r.minHit = -Infinity;
+      return strict ? null : '';
+    }
+    r.nesting++;
+    const resolved = this._resolvedHere(text, strict, r);
+    r.nesting--;
+    return resolved;
+  }
+
+  private _resolvedHere(text: string, strict: boolean, r: _Resolution): string | null {
     let out = '';
     let copied = 0;
     let from = 0;

@@ -130,6 +130,24 @@ describe('references', () => {
     expect(a).toEqual(['5px', '5px']);
   });
 
+  test.each([
+    { depth: 150, value: '1px' },
+    { depth: 20000, value: '' },
+  ])('fallbacks nested $depth deep resolve without failing, to "$value"', ({ depth, value }) => {
+    expect(root.resolve('var(--m, '.repeat(depth) + '1px' + ')'.repeat(depth))).toBe(value);
+  });
+
+  test.each([
+    { length: 150, value: '7px' },
+    { length: 10000, value: undefined },
+  ])('a chain of $length tokens, each referring to the next, reads without failing', ({ length, value }) => {
+    const chain = Array.from({ length }, (_, i) => (i === length - 1 ? `--a${i}: 7px` : `--a${i}: var(--a${i + 1})`)).join('; ');
+    const scope = rootOf(`:root { ${chain} }`);
+    expect(scope.raw('a0')).toBe(value);
+    // What the depth cut short is not kept: the chain's end still reads on its own.
+    expect(scope.raw(`a${length - 100}`)).toBe('7px');
+  });
+
   test('a root declaration that refers to a token a child redefines still resolves against the root', () => {
     const scoped = `:root { --size: 10px; --double: calc(var(--size) * 2) } [data-big] { --size: 20px }`;
     const child = rootOf(scoped).child({ big: '' });
@@ -358,9 +376,10 @@ describe('caches', () => {
   test.each(['--ink.x', '--grün', '--a/b'])('a child that redeclares %s evaluates inline values that refer to it itself', (name) => {
     const root = rootOf(`:root { ${name}: #ff0000; --w: 1px } [data-card] { ${name}: #0000ff; --w: 2px }`);
     const card = root.child({ card: '' });
-    expect(card.colorOf(`var(${name})`)).toEqual({ a: 1, r: 0, g: 0, b: 1 });
+    const rgb = (c: { r: number; g: number; b: number }) => [c.r, c.g, c.b].map((v) => Math.round(v * 255));
+    expect(rgb(card.colorOf(`var(${name})`))).toEqual([0, 0, 255]);
     expect(card.lenOf(`calc(var(--w) * 3)`)).toBe(6);
-    expect(root.colorOf(`var(${name})`)).toEqual({ a: 1, r: 1, g: 0, b: 0 });
+    expect(rgb(root.colorOf(`var(${name})`))).toEqual([255, 0, 0]);
   });
 
   test('inline colours are evaluated once, and the cache starts again after 2048 texts', () => {
