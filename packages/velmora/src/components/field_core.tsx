@@ -229,8 +229,7 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
     if (!isValidSelection(controller.selection)) editing.syncSelection();
   };
   const onBlur = (): void => {
-    // Focus that comes back without a touch in the field (Tab, a focus from code) is not a gesture.
-    editing.cause = 'keyboard';
+    editing.blurred();
     setFocused(false);
     setToolbar(false);
     setShowHandles(false);

@@ -57,6 +57,11 @@ export class FieldEditing {
     this.view = view;
   }
 
+  /** The field lost the focus: focus that comes back without a touch in it (Tab, a focus from code) is no gesture. */
+  blurred(): void {
+    this.cause = 'keyboard';
+  }
+
   /** Attaches the input element, or detaches it with null; a ref callback. */
   attach(input: HTMLInputElement | null): void {
     this.input = input;
