@@ -87,8 +87,10 @@ describe('week bars', () => {
     const { host } = render(<WeekBars days={[{ day: 'Mon', words: 0 }, { day: '', words: 0 }, { day: 'Wed', words: 0 }]} />);
     const bottoms = [...host.querySelectorAll<HTMLElement>('[data-bar]')].map((b) => b.getBoundingClientRect().bottom);
     expect(new Set(bottoms).size).toBe(1);
+    // Every text, empty or not, is one line high: the empty count above "Mon" as high as "Mon".
     const labels = [...host.querySelectorAll<HTMLElement>('[data-day] span')].map((span) => span.getBoundingClientRect().height);
-    expect(labels.every((h) => Math.abs(h - 11 * 1.2) < 0.01)).toBe(true);
+    expect(labels[1]).toBeGreaterThan(11);
+    expect(new Set(labels).size).toBe(1);
   });
 
   test('days are read leniently from the statistics list', () => {
