@@ -3,7 +3,7 @@ import { Children, cloneElement, type ReactNode } from 'react';
 import { colorCss, ExactLines, textStyleCss, useTokens, VelmoraScope, type Tokens } from 'velmora';
 import { IconTheme } from '../../art/icon_theme.tsx';
 import { HeroDot, riseIndexOf, SettingsRise, useNthChild } from './pane_motion.tsx';
-import { isRowElement, settingsHue, settingsHueWash, _rem } from './settings_kit.tsx';
+import { BREAK_ANYWHERE, isRowElement, settingsHue, settingsHueWash, _rem } from './settings_kit.tsx';
 import { SettingsFindableMark, usePaneScope } from './settings_finder.tsx';
 import { pageText } from './settings_type.ts';
 
@@ -25,7 +25,7 @@ function SmallPrint({ tokens, children }: { tokens: Tokens; children: ReactNode 
   const leading = tokens.len('velmora-leading-sm');
   return (
     <div style={{ padding: `0 ${tokens.space(2)}px` }}>
-      <ExactLines lineHeight={sm * leading} textStyle={pageText(tokens, sm, { color: tokens.color('app-ink-2'), height: leading })}>
+      <ExactLines lineHeight={sm * leading} textStyle={pageText(tokens, sm, { color: tokens.color('app-ink-2'), height: leading })} style={BREAK_ANYWHERE}>
         {children}
       </ExactLines>
     </div>

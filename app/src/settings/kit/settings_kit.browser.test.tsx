@@ -216,6 +216,19 @@ describe('text with no break point in it', () => {
     expect(lines.some((r) => others.some((o) => meet(r, o.getBoundingClientRect())))).toBe(false);
   });
 
+  test.each(['note', 'intro'] as const)('a card’s %s breaks a package name where it must and stays on the screen', (place) => {
+    const text = 'Only while you type in Messages (com.google.android.apps.messaging). “As Settings” follows the rest of Settings.';
+    const { host } = render(
+      <div style={{ width: 206 }}>
+        {onPage(<PaneSection title="Profile" {...{ [place]: text }}><SettingRow label="One" /></PaneSection>)}
+      </div>,
+    );
+    const { lines } = linesOf(host, text);
+    const box = host.firstElementChild!.getBoundingClientRect();
+    expect(lines.length).toBeGreaterThan(2);
+    expect(lines.filter((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5)).toEqual([]);
+  });
+
   test('a hero title breaks where it must and stays beside its tile', () => {
     const { host } = render(
       <div style={{ width: 206 }}>
