@@ -31,7 +31,7 @@ export function ensureStyle(id: string, css: string): void {
 /** Moves the focus into `container`; returns what gives it back to where it was. */
 function focusInto(container: HTMLElement): () => void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  container.querySelector<HTMLElement>('[data-autofocus], button:not([disabled]), [tabindex="0"]')?.focus();
+  container.querySelector<HTMLElement>('[data-autofocus], button:not([disabled]):not([tabindex="-1"]), [tabindex="0"]')?.focus();
   return () => {
     if (before?.isConnected) before.focus();
   };

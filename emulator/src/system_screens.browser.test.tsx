@@ -103,6 +103,51 @@ test.each([
   expect(lifecycle).toEqual(['paused', 'resumed']);
 });
 
+test.each([
+  {
+    name: 'the input method picker',
+    open: async () => {
+      side.emulator.control.setKeyboard({ enabled: true, selected: true });
+      await side.call('showPicker');
+      return shown('dialog', 'Choose input method');
+    },
+    radios: ['Android Keyboard (AOSP)', 'Selka Keyboard'],
+    checked: 'Selka Keyboard',
+  },
+  {
+    name: 'the autofill screen',
+    open: async () => {
+      await side.call('openAutofillSettings');
+      return shown('dialog', 'Autofill service');
+    },
+    radios: ['None', 'Google', 'NordPass', '1Password', 'Bitwarden'],
+    checked: 'None',
+  },
+])('$name’s radios are one Tab stop at the checked one; the arrows move round them without picking, Space picks', async ({ open, radios, checked }) => {
+  const screen = await open();
+  const group = screen.querySelector<HTMLElement>('[role="radiogroup"]')!;
+  const rows = [...group.querySelectorAll<HTMLElement>('[role="radio"]')];
+  expect(rows.map((r) => r.textContent)).toEqual(radios);
+  expect(rows.filter((r) => r.tabIndex === 0).map((r) => r.textContent)).toEqual([checked]);
+  rows.find((r) => r.textContent === checked)!.focus();
+  await userEvent.keyboard('{ArrowDown}');
+  const next = radios[(radios.indexOf(checked) + 1) % radios.length];
+  expect(document.activeElement?.textContent).toBe(next);
+  expect(rows.filter((r) => r.tabIndex === 0).map((r) => r.textContent)).toEqual([next]);
+  await userEvent.keyboard('{ArrowUp}{ArrowUp}');
+  const before = radios[(radios.indexOf(checked) - 1 + radios.length) % radios.length];
+  expect(document.activeElement?.textContent).toBe(before);
+  // Moving picked nothing: the screen is still up with its choice unchanged.
+  expect(screen.isConnected).toBe(true);
+  expect(rows.filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent)).toEqual([checked]);
+  await userEvent.keyboard(' ');
+  if (screen.isConnected) {
+    expect(document.activeElement?.getAttribute('aria-checked')).toBe('true');
+    await userEvent.keyboard('{Escape}');
+  } else expect(await side.call('status')).toEqual({ enabled: true, selected: before === 'Selka Keyboard' });
+  expect(screen.isConnected).toBe(false);
+});
+
 test('the autofill screen covers the app until it is left', async () => {
   await side.call('openAutofillSettings');
   const screen = await shown('dialog', 'Autofill service');

@@ -26,6 +26,29 @@ function radioRow(label: string, checked: boolean, onPick: () => void): HTMLButt
   return el('button', { type: 'button', class: 'sk-row', role: 'radio', 'aria-checked': String(checked), onclick: onPick }, el('span', { class: 'sk-radio', 'aria-hidden': 'true' }), rowText(label));
 }
 
+/**
+ * Radio rows as one group: a single Tab stop, at the checked row; the arrow keys move the focus from
+ * row to row, round at the ends, as the phone's D-pad does, and Space or Enter picks. (Picking in
+ * the input method picker chooses and closes it, so moving must not pick.)
+ */
+function radioGroup(label: string, rows: readonly HTMLButtonElement[]): HTMLElement {
+  const group = el('div', { role: 'radiogroup', 'aria-label': label }, ...rows);
+  const stopAt = (stop: HTMLButtonElement | undefined) => {
+    for (const row of rows) row.tabIndex = row === stop ? 0 : -1;
+  };
+  stopAt(rows.find((row) => row.getAttribute('aria-checked') === 'true') ?? rows[0]);
+  group.addEventListener('keydown', (event) => {
+    const step = event.key === 'ArrowDown' || event.key === 'ArrowRight' ? 1 : event.key === 'ArrowUp' || event.key === 'ArrowLeft' ? -1 : 0;
+    const at = rows.indexOf(document.activeElement as HTMLButtonElement);
+    if (step === 0 || at < 0 || event.altKey) return;
+    event.preventDefault();
+    const next = rows[(at + step + rows.length) % rows.length] as HTMLButtonElement;
+    stopAt(next);
+    next.focus();
+  });
+  return group;
+}
+
 function textButton(label: string, onClick: () => void, tonal = false): HTMLButtonElement {
   return el('button', { type: 'button', class: tonal ? 'sk-tonal-button' : 'sk-text-button', onclick: onClick }, label);
 }
@@ -113,9 +136,9 @@ export const pageScreens: SystemScreens = {
         choose(selka);
         close();
       };
-      const group = el('div', { role: 'radiogroup', 'aria-label': 'Input methods' }, radioRow(STOCK_KEYBOARD, !status.selected, () => pick(false)));
-      if (status.enabled) group.append(radioRow(SELKA, status.selected, () => pick(true)));
-      body.append(group);
+      const rows = [radioRow(STOCK_KEYBOARD, !status.selected, () => pick(false))];
+      if (status.enabled) rows.push(radioRow(SELKA, status.selected, () => pick(true)));
+      body.append(radioGroup('Input methods', rows));
     });
   },
 
@@ -154,7 +177,7 @@ export const pageScreens: SystemScreens = {
           for (const row of rows) row.setAttribute('aria-checked', String(row.textContent === name));
         }),
       );
-      return [el('div', { role: 'radiogroup', 'aria-label': 'Autofill service' }, ...rows)];
+      return [radioGroup('Autofill service', rows)];
     });
   },
 };
