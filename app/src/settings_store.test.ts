@@ -88,6 +88,13 @@ describe('load', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  test('with no handler even for the settings, load asks for them alone and notifies once', async () => {
+    const { peer, store, notified } = storeWith({});
+    await store.load();
+    expect(peer.methods).toEqual(['getSettings']);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
   test('a native error lets load fail after what was already read', async () => {
     const { store, notified } = storeWith({ ...fullNative, updateState: nativeError('boom', 'no') });
     await expect(store.load()).rejects.toMatchObject({ code: 'boom' });
@@ -123,6 +130,8 @@ describe('load', () => {
 
   test.each([
     [4, 4],
+    [1, 1],
+    [0, 0],
     [5n, 5],
     [Number.NaN, 0],
     [Number.POSITIVE_INFINITY, 0],
@@ -135,10 +144,21 @@ describe('load', () => {
     expect(store.clipboardCount).toBe(taken);
   });
 
-  test('state map keys that are not strings arrive as their text form', async () => {
-    const { store } = storeWith({ getSettings: m({}), status: m({}), updateState: new Map<unknown, unknown>([[1, 'a'], ['phase', 'idle']]) });
+  test('settings and state map keys that are not strings arrive as their text form', async () => {
+    const { store } = storeWith({ getSettings: new Map<unknown, unknown>([[7, 'x']]), status: m({}), updateState: new Map<unknown, unknown>([[1, 'a'], ['phase', 'idle']]) });
     await store.load();
     expect([...store.update.keys()]).toEqual(['1', 'phase']);
+    expect(store.text('7')).toBe('x');
+  });
+
+  test.each([
+    { name: 'languages keep no empty piece', key: 'languages', stored: 'en,,fr,', read: (s: SettingsStore) => s.languages, list: ['en', 'fr'] },
+    { name: 'languages are not trimmed', key: 'languages', stored: 'en, fr', read: (s: SettingsStore) => s.languages, list: ['en', ' fr'] },
+    { name: 'learned words are trimmed, without empty pieces', key: 'learned_words', stored: 'foo \n bar\n\n', read: (s: SettingsStore) => s.learnedWords, list: ['foo', 'bar'] },
+  ])('lists read from the stored text: $name', async ({ key, stored, read, list }) => {
+    const { store } = storeWith({ getSettings: m({ [key]: stored }) });
+    await store.load();
+    expect(read(store)).toEqual(list);
   });
 });
 
@@ -176,6 +196,13 @@ describe('writing settings', () => {
     expect(store.choice('theme_preset')).toBe(answer ? 'custom' : 'selka');
     expect(peer.calls).toEqual([{ method: 'setPlugin', args: { id, on } }]);
     expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  test('an entry of the wrong kind in a setPlugin answer leaves that setting as it was', async () => {
+    const { store } = storeWith({ setSetting: null, setPlugin: m({ theme: 5, theme_preset: 'paper' }) });
+    await store.set('theme', 'light');
+    await store.setPlugin('gifs', true);
+    expect([store.choice('theme'), store.choice('theme_preset')]).toEqual(['light', 'paper']);
   });
 
   test.each([
@@ -272,6 +299,7 @@ describe('native actions', () => {
     { call: (s: SettingsStore) => s.setDictationLanguage('auto'), method: 'setDictationLanguage', args: { code: 'auto' } },
     { call: (s: SettingsStore) => s.addProfile('com.mail'), method: 'profileAdd', args: { package: 'com.mail' } },
     { call: (s: SettingsStore) => s.removeProfile('com.mail'), method: 'profileRemove', args: { package: 'com.mail' } },
+    { call: (s: SettingsStore) => s.refreshProfiles(), method: 'profilesState', args: {} },
     { call: (s: SettingsStore) => s.openInputSettings(), method: 'openInputSettings', args: null },
     { call: (s: SettingsStore) => s.checkForUpdate(), method: 'checkUpdate', args: null },
   ])('$method sends $args', async ({ call, method, args }) => {
@@ -292,6 +320,16 @@ describe('native actions', () => {
       store.refreshStatus(), store.refreshAi(),
     ];
     await expect(Promise.all(actions)).resolves.toBeDefined();
+  });
+
+  test.each([
+    { answer: 'dictation', section: 'dictation' },
+    { answer: null, section: null },
+    { answer: 5, section: null },
+    { answer: ['dictation'], section: null },
+  ])('openAt answered with $answer gives $section', async ({ answer, section }) => {
+    const { store } = storeWith({ openAt: answer });
+    expect(await store.openAt()).toBe(section);
   });
 
   test('clearClipboard zeroes the count only after the native side succeeded', async () => {
@@ -316,6 +354,31 @@ describe('native actions', () => {
     await store.addProfile('com.x');
     expect(plain(store.profiles)).toEqual({ profiles: [], recent: [] });
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { call: (s: SettingsStore) => s.addProfile('com.chat'), method: 'profileAdd' },
+    { call: (s: SettingsStore) => s.removeProfile('com.mail'), method: 'profileRemove' },
+    { call: (s: SettingsStore) => s.setProfile('com.chat', 'terminal', true), method: 'profileSet' },
+    { call: (s: SettingsStore) => s.refreshProfiles(), method: 'profilesState' },
+  ])('$method: a map answer becomes the profiles, with one notification', async ({ call, method }) => {
+    const answer = m({ profiles: [m({ package: 'com.chat', label: 'Chat', values: m({ terminal: true }) })], recent: [m({ package: 'com.mail', label: 'Mail' })] });
+    const { store, notified } = storeWith({ [method]: answer });
+    await call(store);
+    expect(store.appProfiles.map((p) => [p.package, p.label, Object.fromEntries(p.values)])).toEqual([['com.chat', 'Chat', { terminal: true }]]);
+    expect(store.recentApps.map((p) => p.package)).toEqual(['com.mail']);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
+  test.each([
+    { status: { enabled: 1, selected: 'yes' }, seen: [false, false] },
+    { status: { enabled: 'true', selected: true }, seen: [false, true] },
+    { status: { enabled: true, selected: 1 }, seen: [true, false] },
+    { status: { enabled: true, selected: true }, seen: [true, true] },
+  ])('the status $status counts only entries that are exactly true', async ({ status, seen }) => {
+    const { store } = storeWith({ status: m(status) });
+    await store.refreshStatus();
+    expect([store.enabled, store.selected]).toEqual(seen);
   });
 
   test('the status notifies only when enabled or selected changed', async () => {
@@ -390,11 +453,13 @@ describe('AI actions', () => {
     { name: 'trainRovezarivud failing', run: (s) => s.trainRovezarivud(), method: 'rovezarivudTrain', answer: m({ trainError: 'Too few samples' }), field: 'aiNote', note: 'Too few samples' },
   ];
 
-  test.each(success)('$name: busy while it runs, then the note, then the AI state', async ({ run, method, answer, field, note }) => {
+  test.each(success)('$name: busy and without the old note while it runs, then the note, then the AI state', async ({ run, method, answer, field, note }) => {
     let busyDuringCall = false;
+    let noteDuringCall: string | null = 'unread';
     const { store, peer } = storeWith({
       [method]: () => {
         busyDuringCall = store.aiBusy;
+        noteDuringCall = store.aiNote;
         return answer;
       },
       aiState: aiAfter,
@@ -402,10 +467,24 @@ describe('AI actions', () => {
     store.aiNote = 'old note';
     await run(store);
     expect(busyDuringCall).toBe(true);
+    expect(noteDuringCall).toBeNull();
     expect(store.aiBusy).toBe(false);
     expect(store[field]).toBe(note);
     expect(peer.methods).toEqual([method, 'aiState']);
     expect(store.ai.get('ready')).toBe(true);
+  });
+
+  test.each([
+    { name: 'selkaSignOut', run: (s: SettingsStore) => s.selkaSignOut(), method: 'selkaSignOut' },
+    { name: 'clearRovezarivud', run: (s: SettingsStore) => s.clearRovezarivud(), method: 'rovezarivudClear' },
+    { name: 'trainRovezarivud', run: (s: SettingsStore) => s.trainRovezarivud(), method: 'rovezarivudTrain' },
+  ])('$name: its own answer becomes the AI state, even with no aiState to ask', async ({ run, method }) => {
+    const answer = m({ providers: [], ready: true, samples: 7, selkaOnline: false });
+    const { store, peer } = storeWith({ [method]: answer });
+    store.ai = m({ providers: [], ready: false, samples: 0, selkaOnline: true });
+    await run(store);
+    expect(peer.methods).toEqual([method, 'aiState']);
+    expect(plain(store.ai)).toEqual(plain(answer));
   });
 
   test.each([
@@ -523,6 +602,8 @@ describe('calls from the native side', () => {
     expect(store.ai.get('selkaOnline')).toBe(true);
     await peer.send('aiChanged', null);
     expect(store.signInNote).toBeNull();
+    await peer.send('aiChanged', 42);
+    expect(store.signInNote).toBeNull();
   });
 
   describe('profileDone', () => {
@@ -555,6 +636,15 @@ describe('calls from the native side', () => {
       await peer.send('profileDone', imported);
       await peer.send('profileDone', m({ error: 'Not a profile' }));
       expect([store.profileLines, store.profileReport, store.profileSource, store.profileError]).toEqual([['12 words', '3'], 'Mostly chat', 'backup.json', 'Not a profile']);
+    });
+
+    test.each([
+      { name: 'an exported entry that is not true is no export', done: m({ exported: 1, lines: ['5 words'] }), lines: ['5 words'], error: null },
+      { name: 'an error that is not a string is no error', done: m({ error: 404, lines: ['5 words'] }), lines: ['5 words'], error: null },
+    ])('entries of another kind: $name', async ({ done, lines, error }) => {
+      const { store, peer } = storeWith();
+      await peer.send('profileDone', done);
+      expect([store.profileLines, store.profileError]).toEqual([lines, error]);
     });
 
     test('a failing refresh afterwards does not turn the answer into an error', async () => {
@@ -592,9 +682,11 @@ describe('interface state', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
-  test('the samples switch is sent with the export', async () => {
-    const { store, peer } = storeWith({ profileExport: null });
+  test('the samples switch notifies and is sent with the export', async () => {
+    const { store, peer, notified } = storeWith({ profileExport: null });
     store.setProfileSamples(true);
+    expect(store.profileSamples).toBe(true);
+    expect(notified).toHaveBeenCalledOnce();
     await store.exportProfile();
     expect(peer.calls).toEqual([{ method: 'profileExport', args: { samples: true } }]);
   });

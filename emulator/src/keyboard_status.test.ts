@@ -38,6 +38,17 @@ test('the picker chooses the keyboard only once it is on, and switching it off d
   expect(side.told('statusChanged').at(-1)).toEqual({ enabled: false, selected: false });
 });
 
+test.each([
+  { name: 'chosen while it is off: nothing changes', changes: [{ selected: true }], status: { enabled: false, selected: false }, told: [] },
+  { name: 'switched on and chosen at once', changes: [{ enabled: true, selected: true }], status: { enabled: true, selected: true }, told: [{ enabled: true, selected: true }] },
+])('the phone’s own settings change the status: $name', async ({ changes, status, told }) => {
+  const side = appSide();
+  for (const change of changes) side.emulator.control.setKeyboard(change);
+  await settle();
+  expect(side.told('statusChanged')).toEqual(told);
+  expect(await side.call('status')).toEqual(status);
+});
+
 test('a stored status that cannot be read is reported once and starts switched off', async () => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   const side = appSide({ storage: memoryStorage({ 'selka-emulator/status': 'nope' }) });

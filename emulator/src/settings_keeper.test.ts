@@ -39,6 +39,9 @@ test('a value that is neither a flag nor a text is not stored', async () => {
   const side = appSide();
   await side.call('setSetting', { key: 'theme', value: 3 });
   expect(await side.call('getSettings')).toEqual({});
+  await side.call('setSetting', { key: 'theme', value: 'light' });
+  await side.call('setSetting', { key: 'theme', value: 3 });
+  expect(await side.call('getSettings')).toEqual({ theme: 'light' });
 });
 
 test.each([
@@ -69,6 +72,13 @@ test.each([
     switch: { id: 'gifs', on: true },
     answer: { plugins: 'autocorrect,themes,gifs' },
     after: { plugins: 'autocorrect,themes,gifs', theme_preset: 'custom' },
+  },
+  {
+    name: 'a switch whose on is not exactly true turns the plugin off',
+    before: [['plugins', 'autocorrect,gifs']] as [string, unknown][],
+    switch: { id: 'gifs', on: 1 },
+    answer: null,
+    after: { plugins: 'autocorrect' },
   },
 ])('setPlugin answers what changed with it: $name', async ({ before, switch: change, answer, after }) => {
   const side = appSide();

@@ -43,6 +43,13 @@ describe('the wire format matches the standard codec byte for byte', () => {
     { name: 'an ASCII text of 64 characters', value: 'k'.repeat(64), bytes: [7, 64, ...ascii('k'.repeat(64))] },
     { name: 'an ASCII text of 65 characters', value: 'k'.repeat(65), bytes: [7, 65, ...ascii('k'.repeat(65))] },
     { name: 'an Int32List aligned to 4', value: new Int32Array([1, -1]), bytes: [9, 2, 0, 0, 1, 0, 0, 0, 0xff, 0xff, 0xff, 0xff] },
+    { name: 'an Int64List aligned to 8', value: [new BigInt64Array([1n])], bytes: [0x0c, 1, 10, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0] },
+    { name: 'a Float32List aligned to 4', value: new Float32Array([1.5]), bytes: [14, 1, 0, 0, 0, 0, 0xc0, 0x3f] },
+    { name: 'a Float64List aligned to 8', value: [new Float64Array([1.5])], bytes: [0x0c, 1, 11, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0xf8, 0x3f] },
+    { name: 'a text of 253 bytes, the longest with a one-byte size', value: 'a'.repeat(253), bytes: [7, 253, ...ascii('a'.repeat(253))] },
+    { name: 'a text of 254 bytes, the shortest with a uint16 size', value: 'a'.repeat(254), bytes: [7, 254, 254, 0, ...ascii('a'.repeat(254))] },
+    { name: 'a text of 65535 bytes, the longest with a uint16 size', value: 'b'.repeat(65535), bytes: [7, 254, 0xff, 0xff, ...ascii('b'.repeat(65535))] },
+    { name: 'undefined in a map is written as null', value: { a: undefined, b: 1 }, bytes: [0x0d, 2, 7, 1, 0x61, 0, 7, 1, 0x62, 3, 1, 0, 0, 0] },
   ])('$name', ({ value, bytes }) => {
     expect(hex(encodeMessage(value))).toEqual(bytes);
   });
@@ -52,8 +59,9 @@ describe('the wire format matches the standard codec byte for byte', () => {
     expect(hex(bytes).slice(0, 6)).toEqual([7, 255, 0x70, 0x11, 0x01, 0x00]);
   });
 
-  test('null is no message at all', () => {
+  test('null and undefined are no message at all', () => {
     expect(encodeMessage(null)).toBeNull();
+    expect(encodeMessage(undefined)).toBeNull();
     expect(decodeMessage(null)).toBeNull();
     expect(decodeMessage(new Uint8Array())).toBeNull();
   });
@@ -64,8 +72,23 @@ describe('reading back', () => {
     { name: 'a safe int64 is a number', bytes: [4, 0, 0, 0, 0, 0, 1, 0, 0], value: 2 ** 40 },
     { name: 'an int64 beyond 2^53 is an exact bigint', bytes: [4, 1, 0, 0, 0, 0, 0, 0x20, 0], value: 2n ** 53n + 1n },
     { name: 'the smallest int64', bytes: [4, 0, 0, 0, 0, 0, 0, 0, 0x80], value: -(2n ** 63n) },
+    { name: 'the largest safe int64 is a number', bytes: [4, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0x1f, 0], value: Number.MAX_SAFE_INTEGER },
+    { name: 'the smallest safe int64 is a number', bytes: [4, 1, 0, 0, 0, 0, 0, 0xe0, 0xff], value: Number.MIN_SAFE_INTEGER },
+    { name: 'one past the largest safe int64 is a bigint', bytes: [4, 0, 0, 0, 0, 0, 0, 0x20, 0], value: 2n ** 53n },
   ])('$name', ({ bytes, value }) => {
     expect(decodeMessage(new Uint8Array(bytes))).toBe(value);
+  });
+
+  test.each([
+    { name: 'an Int32List after 2 bytes is padded to 4', bytes: [9, 2, 0, 0, 1, 0, 0, 0, 0xff, 0xff, 0xff, 0xff], value: new Int32Array([1, -1]) },
+    { name: 'an Int32List in a list needs no padding at 4', bytes: [0x0c, 1, 9, 1, 7, 0, 0, 0], value: [new Int32Array([7])] },
+    { name: 'an Int64List in a list is padded to 8', bytes: [0x0c, 1, 10, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 0, 0], value: [new BigInt64Array([1n])] },
+    { name: 'an Int64List after 2 bytes is padded to 8', bytes: [10, 1, 0, 0, 0, 0, 0, 0, 0xfe, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff], value: new BigInt64Array([-2n]) },
+    { name: 'a Float32List after 2 bytes is padded to 4', bytes: [14, 1, 0, 0, 0, 0, 0xc0, 0x3f], value: new Float32Array([1.5]) },
+    { name: 'a Float32List in a list needs no padding at 4', bytes: [0x0c, 1, 14, 2, 0, 0, 0x80, 0x3f, 0, 0, 0, 0xc0], value: [new Float32Array([1, -2])] },
+    { name: 'a Float64List after 2 bytes is padded to 8', bytes: [11, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0x04, 0x40], value: new Float64Array([2.5]) },
+  ])('typed lists: $name', ({ bytes, value }) => {
+    expect(decodeMessage(new Uint8Array(bytes))).toEqual(value);
   });
 
   test.each([
@@ -153,10 +176,12 @@ describe('bad bytes are a FormatException, never a wrong value', () => {
 
 describe('values the channel cannot carry are refused when written', () => {
   test.each([
-    { name: 'a function', value: () => 1 },
-    { name: 'a class instance', value: new Date(0) },
-    { name: 'a bigint past 64 bits', value: 2n ** 64n },
-  ])('$name', ({ value }) => {
-    expect(() => encodeMessage(value)).toThrow();
+    { name: 'a function', value: () => 1, error: TypeError },
+    { name: 'a class instance', value: new Date(0), error: TypeError },
+    { name: 'a bigint past 64 bits', value: 2n ** 64n, error: RangeError },
+    { name: 'one past the largest int64', value: 2n ** 63n, error: RangeError },
+    { name: 'one below the smallest int64', value: -(2n ** 63n) - 1n, error: RangeError },
+  ])('$name', ({ value, error }) => {
+    expect(() => encodeMessage(value)).toThrow(error);
   });
 });
