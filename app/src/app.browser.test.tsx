@@ -92,6 +92,18 @@ test('the section list leaves its gap after every card, the last one too', async
   expect(list.getBoundingClientRect().bottom - b!.bottom).toBe(gap);
 });
 
+test('the rows of the section list rise one after another across its cards', async () => {
+  const { store } = await start();
+  const [typing, look] = fixtureSections(store);
+  const sections = [typing!, look!, { ...typing!, id: 'apart', title: 'Apart', group: 'other' }];
+  const { host } = render(<Navigator navigator={new NavigatorState(() => <SettingsList store={store} sections={sections} />, false)} />, testTokens('light'));
+  const cards = [...host.querySelectorAll<HTMLElement>('[role="list"]')];
+  const delays = cards.map((card) =>
+    [...card.querySelectorAll<HTMLElement>(':scope > [role="listitem"]')].map((row) => row.firstElementChild!.getAnimations()[0]?.effect?.getTiming().delay),
+  );
+  expect(delays).toEqual([[0, 40], [80]]);
+});
+
 test('a section coming into a card leaves the rows after it in place, not built again', async () => {
   const { store } = await start();
   const all = fixtureSections(store);
@@ -263,6 +275,29 @@ describe('a section page with a focus', () => {
     expect(scroller.scrollTop).toBeGreaterThan(0);
     expect(Math.abs(fromTop - scroller.clientHeight / 4)).toBeLessThan(2);
     expect(mark.getAnimations()).toHaveLength(1);
+  });
+
+  test('the scroll to the mark takes its time: partway through it stands between where it began and where it ends', async () => {
+    // Frames and the clock are the test's own, so a busy machine cannot change what is seen when.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const store = new SettingsStore(new NativePeer({}).appChannel);
+      const keys = fixtureSections(store)[1]!.parts!(store)[0]!;
+      const navigator = new NavigatorState(() => <SectionPage section={keys} store={store} focus="Key row 20" />, false);
+      const { host } = render(<Navigator navigator={navigator} />, testTokens());
+      const scroller = host.querySelector<HTMLElement>('[data-scroll-body]')!;
+      const from = scroller.scrollTop;
+      // Two frames before the page looks for the mark, then about 100 ms of the scroll.
+      act(() => void vi.advanceTimersByTime(32 + 100));
+      const partway = scroller.scrollTop;
+      act(() => void vi.advanceTimersByTime(1000));
+      const to = scroller.scrollTop;
+      expect(to).toBeGreaterThan(from);
+      expect(partway).toBeGreaterThan(from);
+      expect(partway).toBeLessThan(to);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a focus that no mark carries scrolls nothing and lights nothing', async () => {

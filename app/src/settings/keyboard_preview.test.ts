@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from '../channel/index.ts';
 import { SettingsStore } from '../settings_store.ts';
 import { keyboardPreviewHeight } from './keyboard_preview.tsx';
-import { MINI_KEYS, miniGeometry, miniKeyRect } from './mini_keyboard.ts';
+import { argbCss, MINI_KEYS, miniGeometry, miniKeyRect, paintMiniKeyboard, type MiniKeyboardColours } from './mini_keyboard.ts';
 
 function storeWith(settings: Record<string, boolean | string>) {
   const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
@@ -46,5 +46,32 @@ describe('the miniature keyboard', () => {
     expect(r.top).toBeCloseTo(6.4 + 3 * 21.8 + 0.12 * 21.8, 10);
     expect(r.width).toBeCloseTo(5 * 14.72 - 0.16 * 14.72, 10);
     expect(r.height).toBeCloseTo(0.76 * 21.8, 10);
+  });
+
+  /** A 2D context that records each drawing call with the fill style set when it was made. */
+  function recordingContext() {
+    const calls: { op: string; args: number[]; style: string }[] = [];
+    const record = (op: string) => (...args: number[]) => void calls.push({ op, args, style: ctx.fillStyle });
+    const ctx = { fillStyle: '', fillRect: record('fillRect'), beginPath: record('beginPath'), roundRect: record('roundRect'), arc: record('arc'), fill: record('fill') };
+    return { ctx: ctx as unknown as CanvasRenderingContext2D, calls };
+  }
+
+  test('on 160 by 100: the ground first, keys with corners of 0.18 pitch, and a dot of 0.12 pitch in the letters colour', () => {
+    const colours: MiniKeyboardColours = [0xff101010, 0xff202020, 0xff303030, 0xff404040, 0xffe0e0e0];
+    const { ctx, calls } = recordingContext();
+    paintMiniKeyboard(ctx, 160, 100, colours);
+    const fills = calls.filter((c) => c.op === 'fill' || c.op === 'fillRect');
+    expect(fills[0]).toEqual({ op: 'fillRect', args: [0, 0, 160, 100], style: argbCss(colours[0]) });
+    const corners = calls.filter((c) => c.op === 'roundRect').map((c) => c.args[4]!);
+    expect(corners).toHaveLength(MINI_KEYS.length);
+    for (const radius of corners) expect(radius).toBeCloseTo(0.18 * 14.72, 10);
+    const arcs = calls.filter((c) => c.op === 'arc');
+    expect(arcs).toHaveLength(1);
+    const [x, y, radius] = arcs[0]!.args;
+    expect(x).toBeCloseTo(6.4 + 0.5 * 14.72, 10);
+    expect(y).toBeCloseTo(6.4 + 0.5 * 21.8, 10);
+    expect(radius).toBeCloseTo(0.12 * 14.72, 10);
+    const dotFill = calls.slice(calls.indexOf(arcs[0]!)).find((c) => c.op === 'fill');
+    expect(dotFill?.style).toBe(argbCss(colours[4]));
   });
 });

@@ -5,7 +5,10 @@ import { SettingsStore } from '../settings_store.ts';
 import { fixtureSections } from '../testing/fixture_tree.tsx';
 import { NativePeer } from '../testing/native_peer.ts';
 import { cleanup, nextFrame, render, testTokens } from '../testing/render.tsx';
-import { _open, hitSection, SectionPage, SettingsHome } from './settings_screen.tsx';
+import { PaneSection } from './kit/pane.tsx';
+import { SettingRow } from './kit/settings_kit.tsx';
+import { _open, hitSection, pushSettings, SectionPage, SettingsHome } from './settings_screen.tsx';
+import type { SettingsSection } from './settings_section.ts';
 import { searchSettings } from './settings_search.ts';
 
 afterEach(cleanup);
@@ -137,6 +140,35 @@ describe('opening a hit', () => {
     await vi.waitFor(() => expect(titles(host)).toEqual([undefined, 'Look & feel', 'Keys']), { timeout: 3000 });
   });
 
+  test('on an entry that a page above it also has lights it up on the last page only', async () => {
+    const { host, store, navigator } = await home();
+    const withSame = (id: string, title: string, parts: SettingsSection[] = []): SettingsSection => ({
+      id,
+      title,
+      icon: null,
+      hue: 'blue',
+      group: 'parts',
+      page: () => [
+        <PaneSection key="rows" title={`${title} rows`}>
+          <SettingRow label="Same" />
+        </PaneSection>,
+      ],
+      parts: () => parts,
+    });
+    const child = withSame('child', 'Child');
+    const parent = withSame('parent', 'Parent', [child]);
+    act(() => _open({ navigator }, store, { path: [parent, child], label: 'Same' }));
+    const pages = () => [...host.querySelectorAll<HTMLElement>('[data-page]')];
+    /** The marks of a page that are lit up. */
+    const lit = (page: HTMLElement) => [...page.querySelectorAll<HTMLElement>('[data-key="settings-found"]')].filter((mark) => mark.getAnimations().length > 0).map((mark) => mark.textContent);
+    await vi.waitFor(() => expect(lit(pages()[2]!)).toEqual(['Same']), { timeout: 3000 });
+    // Both pages looked for their focus in the same frames; give a slow machine a few more.
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(titles(host)).toEqual([undefined, 'Parent', 'Child']);
+    expect(lit(pages()[1]!)).toEqual([]);
+    expect(lit(pages()[2]!)).toEqual(['Same']);
+  });
+
   test('through a section with a screen of its own stops at that screen', async () => {
     const { host, store, sections, navigator } = await home();
     const [typing, look] = sections;
@@ -145,6 +177,29 @@ describe('opening a hit', () => {
     await settle();
     expect(titles(host)).toEqual([undefined, 'Own screen']);
   });
+});
+
+test('a settings page slides in from the right over 260 ms, easing out, without fading, while the page below stays', async () => {
+  const { host, navigator } = await home();
+  act(() => void pushSettings({ navigator }, () => <h1>Pushed</h1>));
+  const [below, page] = [...host.querySelectorAll<HTMLElement>('[data-page]')] as [HTMLElement, HTMLElement];
+  expect(below.getAnimations()).toEqual([]);
+  const [slide] = page.getAnimations();
+  slide!.pause();
+  expect(slide!.effect!.getComputedTiming().duration).toBe(260);
+  const width = page.getBoundingClientRect().width;
+  /** How far right of its place the page is, and its opacity, `ms` into the slide. */
+  const at = (ms: number) => {
+    slide!.currentTime = ms;
+    const style = getComputedStyle(page);
+    return { offset: new DOMMatrix(style.transform).e / width, opacity: style.opacity };
+  };
+  // Ease-out cubic: half the time in, seven eighths of the way there.
+  for (const [ms, offset] of [[0, 1], [130, 0.125], [259, 0]] as const) {
+    const now = at(ms);
+    expect(now.offset, `${ms} ms`).toBeCloseTo(offset, 2);
+    expect(now.opacity, `${ms} ms`).toBe('1');
+  }
 });
 
 /** The red, green and blue of a computed colour, whatever its notation. */

@@ -82,6 +82,11 @@ describe('searching the tree', () => {
     expect(find('features').map(describeHit)).toEqual(['market']);
   });
 
+  test('a titled pane section is found by the plain text of its note', () => {
+    const zoo = section('zoo', 'Zoo', [], { page: () => [h(PaneSection, { key: 's', title: 'Sec', note: 'Zebra' }, [])] });
+    expect(searchSettings(ctx, store, [zoo], 'zebra').map(describeHit)).toEqual(['zoo: Sec']);
+  });
+
   test('section summaries are searched too', () => {
     expect(find('autocorrect').map(describeHit)).toEqual(['typing']);
   });
@@ -136,9 +141,12 @@ describe('page entries', () => {
   });
 });
 
-test('a hit’s summary joins the breadcrumb and, for a section, its own summary', () => {
-  const [typing] = find('typing');
-  expect(hitSummary(typing!, store)).toBe('Autocorrect on');
-  const [entry] = find('key he');
-  expect(hitSummary(entry!, store)).toBe('Look & feel › Layout');
+test.each([
+  { name: 'a top-level section shows only its own summary', query: 'typing', hit: 'typing', summary: 'Autocorrect on' },
+  { name: 'an entry two levels down shows the titles of its path', query: 'key he', hit: 'look/layout: Key height', summary: 'Look & feel › Layout' },
+  { name: 'an entry in a section with a summary shows the breadcrumb alone', query: 'auto caps', hit: 'typing: Auto caps', summary: 'Typing' },
+])('a hit’s summary joins the breadcrumb and, for a section, its own summary: $name', ({ query, hit, summary }) => {
+  const [first] = find(query);
+  expect(describeHit(first!)).toBe(hit);
+  expect(hitSummary(first!, store)).toBe(summary);
 });

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { cleanup, render, testTokens } from '../../testing/render.tsx';
-import { SettingsFindableMark, SettingsFinder, SettingsPaneScope } from './settings_finder.tsx';
+import { fold, FoundSetting, SettingsFindableMark, SettingsFinder, SettingsPaneScope } from './settings_finder.tsx';
 
 afterEach(cleanup);
 
@@ -35,4 +35,25 @@ test.each([
     expect(midway).toBeGreaterThan(0.5);
     expect(midway).toBeLessThan(17);
   }
+});
+
+test.each([
+  { curly: '‘', straight: "'" },
+  { curly: '’', straight: "'" },
+  { curly: '“', straight: '"' },
+  { curly: '”', straight: '"' },
+])('folding makes $curly the straight $straight and lowers the case', ({ curly, straight }) => {
+  expect(fold(`A${curly}B`)).toBe(`a${straight}b`);
+});
+
+test('a label whose first mark is no longer shown is found on the next that is', () => {
+  const finder = new SettingsFinder();
+  const gone = document.createElement('div');
+  const shown = document.body.appendChild(document.createElement('div'));
+  const first = new FoundSetting('x', () => gone, () => {});
+  const second = new FoundSetting('x', () => shown, () => {});
+  finder.entries.push(first, second);
+  expect(finder.find(' X ')).toBe(second);
+  shown.remove();
+  expect(finder.find('X')).toBeNull();
 });

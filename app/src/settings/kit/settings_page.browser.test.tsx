@@ -45,15 +45,34 @@ describe('the preview button', () => {
     return { store, host, field, button };
   }
 
+  /** The button's face: the box that holds the word "Preview". */
+  const faceOf = (button: HTMLElement) =>
+    [...button.querySelectorAll<HTMLElement>('div')].find((d) => [...d.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent === 'Preview'))!;
+
   test.each([
-    { open: false, ground: 'app-paper-2' },
-    { open: true, ground: 'app-ink' },
-  ] as const)('with the preview open=$open is drawn on $ground', async ({ open, ground }) => {
+    { open: false, ground: 'app-paper-2', name: 'Show the keyboard preview' },
+    { open: true, ground: 'app-ink', name: 'Hide the keyboard preview' },
+  ] as const)('with the preview open=$open it is named $name and drawn on $ground', async ({ open, ground, name }) => {
     const { button } = await withPreview(open);
-    const face = [...button().querySelectorAll<HTMLElement>('div')].find((d) => [...d.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent === 'Preview'))!;
+    expect(button().getAttribute('aria-label')).toBe(name);
     const reference = document.body.appendChild(document.createElement('div'));
     reference.style.background = colorCss(testTokens().color(ground));
-    expect(getComputedStyle(face).backgroundColor).toBe(getComputedStyle(reference).backgroundColor);
+    expect(getComputedStyle(faceOf(button())).backgroundColor).toBe(getComputedStyle(reference).backgroundColor);
+  });
+
+  test.each([false, true])('with the preview open=%s the face is drawn at 0.7 opacity while pressed, in full otherwise', async (open) => {
+    const { store, button } = await withPreview(open);
+    const press = (type: string) => {
+      const r = button().getBoundingClientRect();
+      const init = { bubbles: true, cancelable: true, pointerId: 3, pointerType: 'touch', button: 0, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 };
+      act(() => void button().dispatchEvent(new PointerEvent(type, init)));
+    };
+    expect(getComputedStyle(faceOf(button())).opacity).toBe('1');
+    press('pointerdown');
+    expect(getComputedStyle(faceOf(button())).opacity).toBe('0.7');
+    press('pointercancel');
+    expect(getComputedStyle(faceOf(button())).opacity).toBe('1');
+    expect(store.flag('preview_open')).toBe(open);
   });
 
   test.each([

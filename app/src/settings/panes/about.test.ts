@@ -148,6 +148,8 @@ describe('the Developer card', () => {
   test.each([
     [false, false, 'Not turned on'],
     [true, true, 'On and in use'],
+    [true, false, 'On, not in use'],
+    [false, true, 'Not turned on'],
   ])('enabled %s, selected %s: the keyboard is %s', (enabled, selected, value) => {
     const store = storeWith({}, { developer: true });
     Object.assign(store, { enabled, selected });

@@ -4,7 +4,7 @@ import type { VelmoraSegmentedControlProps } from 'velmora';
 import { pageEntries } from '../settings_search.ts';
 import { ThemeEditor } from '../theme_editor.tsx';
 import { _coloursPart, _lookPage, _lookParts, _lookSummary } from './look.tsx';
-import { _backlight, BacklightSwatches, RAINBOW_SWEEP } from './look_backlight.tsx';
+import { _backlight, BACKLIGHT_COLOURS, BacklightSwatches, RAINBOW_SWEEP } from './look_backlight.tsx';
 import { _keysPart, _layoutPart } from './look_keys.tsx';
 import { _keyPressPart } from './look_keypress.tsx';
 import type { SettingRowProps } from '../kit/settings_kit.tsx';
@@ -245,6 +245,20 @@ describe('the Backlight page', () => {
     swatchesOf(store)!.onPick('violet');
     expect([store.choice('backlight_effect'), store.choice('backlight_colour')]).toEqual(['starlight', 'violet']);
     expect(_lookParts(store).find((p) => p.id === 'backlight')?.summary?.(store)).toBe('Starlight');
+  });
+
+  test('the colours, in order, with their names and swatches', () => {
+    expect(BACKLIGHT_COLOURS.map(({ id, name, swatch }) => [id, name, swatch])).toEqual([
+      ['accent', 'Primary', 'accent'],
+      ['rainbow', 'Rainbow', 'rainbow'],
+      ['selka', 'Selka', 0xff51fcfb],
+      ['ice', 'Ice', 0xff7fd8ff],
+      ['phosphor', 'Phosphor', 0xff39ff88],
+      ['warm', 'Warm', 0xffff8a3d],
+      ['violet', 'Violet', 0xffb47cff],
+      ['rose', 'Rose', 0xffff5c8a],
+      ['white', 'White', 0xffffffff],
+    ]);
   });
 
   test('the rainbow sweeps from three o’clock through six hues back to red', () => {

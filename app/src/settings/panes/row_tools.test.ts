@@ -23,18 +23,20 @@ describe('the Row tools summary', () => {
 });
 
 describe('the Row tools page', () => {
-  test('the "every app" rows follow their plugins, and leave their settings alone', async () => {
+  test.each([
+    { plugin: 'markdown', setting: 'markdown_everywhere', row: 'Markdown', everyApp: 'Markdown in every app' },
+    { plugin: 'terminal', setting: 'terminal_everywhere', row: 'Terminal keys', everyApp: 'Terminal keys in every app' },
+  ] as const)('the “in every app” row of $plugin follows its plugin, and leaves its setting alone', async ({ plugin, setting, row, everyApp }) => {
     const store = bareStore();
-    expect(labelsOf(pageOf(store))).not.toContain('Markdown in every app');
-    await store.setPlugin('markdown', true);
-    await store.setPlugin('terminal', true);
-    await store.set('markdown_everywhere', true);
+    expect(labelsOf(pageOf(store))).toContain(row);
+    expect(labelsOf(pageOf(store))).not.toContain(everyApp);
+    await store.setPlugin(plugin, true);
+    await store.set(setting, true);
     const labels = labelsOf(pageOf(store));
-    expect(labels.indexOf('Markdown in every app')).toBe(labels.indexOf('Markdown') + 1);
-    expect(labels.indexOf('Terminal keys in every app')).toBe(labels.indexOf('Terminal keys') + 1);
-    await store.setPlugin('markdown', false);
-    expect(labelsOf(pageOf(store))).not.toContain('Markdown in every app');
-    expect(store.flag('markdown_everywhere')).toBe(true);
+    expect(labels.indexOf(everyApp)).toBe(labels.indexOf(row) + 1);
+    await store.setPlugin(plugin, false);
+    expect(labelsOf(pageOf(store))).not.toContain(everyApp);
+    expect(store.flag(setting)).toBe(true);
   });
 
   test('the emoji card and the clear row come and go with their plugins', async () => {

@@ -47,19 +47,16 @@ describe('the Typing section', () => {
 });
 
 describe('the Autocorrect page', () => {
-  test('a code outside the table is listed as itself, and gets no switch', () => {
+  test.each([
+    { languages: 'en,xx,de', summary: 'English, xx, Deutsch', on: ['English', 'Deutsch'] },
+    { languages: 'en,constructor', summary: 'English, constructor', on: ['English'] },
+  ])('a code outside the table is listed as itself, and gets no switch: $languages', ({ languages, summary, on }) => {
     const store = bareStore();
-    store.settings.set('languages', 'en,xx,de');
-    expect(_autocorrectSummary(store)).toBe('English, xx, Deutsch');
-    const languages = rowsOf(sectionTitled(_autocorrectPart(ctx, store), 'Languages'));
-    expect(languages.map((r) => [r?.label, controlOf<VelmoraSwitchProps>(r!).value])).toEqual([
-      ['English', true],
-      ['Español', false],
-      ['Français', false],
-      ['Deutsch', true],
-      ['Italiano', false],
-      ['Português', false],
-    ]);
+    store.settings.set('languages', languages);
+    expect(_autocorrectSummary(store)).toBe(summary);
+    const rows = rowsOf(sectionTitled(_autocorrectPart(ctx, store), 'Languages'));
+    expect(rows.map((r) => r?.label)).toEqual(['English', 'Español', 'Français', 'Deutsch', 'Italiano', 'Português']);
+    expect(rows.filter((r) => controlOf<VelmoraSwitchProps>(r!).value).map((r) => r?.label)).toEqual(on);
   });
 
   test('turning the last language off leaves English on', () => {
