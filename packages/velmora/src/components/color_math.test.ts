@@ -12,7 +12,7 @@ describe('hex texts', () => {
     expect(_hex(_parseHex(text)!)).toBe(hex);
   });
 
-  test.each(['#5b7cf', '#5b7cfg', '', '#', '##5b7cfa', '#5b7cfa0', '0x5b7c', '#+1234'])('%j does not read', (text) => {
+  test.each(['#5b7cf', '#5b7cfg', '', '#', '##5b7cfa', '#5b7cfa0', '0x5b7c', '#+1234', '# 5b7cfa'])('%j does not read', (text) => {
     expect(_parseHex(text)).toBeNull();
   });
 
@@ -31,6 +31,14 @@ describe('out of sRGB', () => {
     { k: new Oklch(0.5, 0, 0), out: false },
     // Hue alone is not compared: a grey at any hue is drawable.
     { k: new Oklch(0.5, 0, 200), out: false },
+    // Just past and just inside the 0.01 limit: lightness beyond white or black is clipped to it,
+    { k: new Oklch(1.011, 0, 0), out: true },
+    { k: new Oklch(1.009, 0, 0), out: false },
+    { k: new Oklch(-0.011, 0, 0), out: true },
+    { k: new Oklch(-0.009, 0, 0), out: false },
+    // and a green a little past the edge loses about 0.011 (or 0.009) of chroma and almost no lightness.
+    { k: new Oklch(0.6, 0.212, 140), out: true },
+    { k: new Oklch(0.6, 0.209, 140), out: false },
   ])('$k → $out', ({ k, out }) => {
     expect(_outOfGamut(k)).toBe(out);
   });

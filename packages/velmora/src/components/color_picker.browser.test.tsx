@@ -2,10 +2,12 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { act, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
+import { computedColor } from '../testing/controls_harness.tsx';
 import { realSheet } from '../testing/sheets.ts';
 import { colorCss } from '../tokens/color.ts';
 import { Oklch } from '../tokens/oklch.ts';
 import { VelmoraTheme } from '../tokens/theme.tsx';
+import { Tokens } from '../tokens/tokens.ts';
 import { VelmoraColorPicker } from './color_picker.tsx';
 import { _hex, _parseHex } from './color_math.ts';
 
@@ -223,6 +225,36 @@ describe('tracks', () => {
     expect(colours.some(([r, g, b]) => Math.max(r!, g!, b!) - Math.min(r!, g!, b!) > 40)).toBe(true);
     const expected = colorCss(new Oklch(Oklch.fromColor(_parseHex('#808080')!).l, 0.12, 0).toColor());
     expect(stops('Hue')[0]).toBe(probe(expected).replace(/ \/ 1\)/, ')'));
+  });
+});
+
+describe('measures', () => {
+  test.each([
+    { size: 'sm', track: 14, swatch: 24 },
+    { size: 'md', track: 18, swatch: 28 },
+  ] as const)('$size: tracks $track thick, inset by half of what the 8 wider thumb adds, and swatches $swatch across', ({ size, track, swatch }) => {
+    mount(<VelmoraColorPicker value="#5B7CFA" swatches={['#51FCFB']} size={size} onChange={() => {}} />);
+    const thumb = track + 8;
+    for (const label of ['Lightness', 'Chroma', 'Hue']) {
+      const area = slider(label).getBoundingClientRect();
+      const bar = slider(label).querySelector('[data-track]')!.getBoundingClientRect();
+      expect(area.height, label).toBe(thumb);
+      expect(bar.height, label).toBe(track);
+      expect([bar.left - area.left, area.right - bar.right], label).toEqual([thumb / 2 - track / 2, thumb / 2 - track / 2]);
+    }
+    const { width, height } = host.querySelector('[data-swatch]')!.getBoundingClientRect();
+    expect([width, height]).toEqual([swatch, swatch]);
+  });
+
+  test('an unchosen swatch is edged 1 wide in the border colour, the preview 1 wide in the strong border colour', () => {
+    const tokens = Tokens.root(realSheet, { platform: 'mobile', theme: 'dark' });
+    const drawn = (name: string): string => computedColor(colorCss(tokens.color(name)));
+    expect(drawn('velmora-border')).not.toBe(drawn('velmora-border-strong'));
+    mount(<VelmoraColorPicker value="#5B7CFA" swatches={['#51FCFB']} size="md" onChange={() => {}} />);
+    const swatch = getComputedStyle(host.querySelector('[data-swatch]')!);
+    expect([swatch.borderTopWidth, swatch.borderTopColor]).toEqual(['1px', drawn('velmora-border')]);
+    const preview = getComputedStyle(host.querySelector('[data-preview]')!);
+    expect([preview.borderTopWidth, preview.borderTopColor]).toEqual(['1px', drawn('velmora-border-strong')]);
   });
 });
 

@@ -44,7 +44,7 @@ const box = (): HTMLElement => host.querySelector('[data-velmora-field]')!;
 describe('keyboard settings of each type', () => {
   test.each<[VelmoraInputType, Record<string, string | null>]>([
     ['password', { type: 'password', autocomplete: 'off', autocorrect: 'off', autocapitalize: 'none', spellcheck: 'false', enterkeyhint: null }],
-    ['search', { type: 'search', enterkeyhint: 'search', autocapitalize: 'sentences', autocorrect: 'on', autocomplete: null }],
+    ['search', { type: 'search', inputmode: 'text', enterkeyhint: 'search', autocapitalize: 'sentences', autocorrect: 'on', autocomplete: null }],
     ['text', { type: 'text', inputmode: 'text', autocapitalize: 'sentences', autocorrect: 'on', spellcheck: 'false' }],
     ['email', { type: 'text', inputmode: 'email', autocapitalize: 'none', autocorrect: 'off' }],
     ['number', { type: 'text', inputmode: 'decimal' }],
@@ -53,6 +53,34 @@ describe('keyboard settings of each type', () => {
   ])('%s', (type, expected) => {
     mount(<VelmoraInput size="md" type={type} label="Field" />);
     for (const [name, value] of Object.entries(expected)) expect(input().getAttribute(name), name).toBe(value);
+  });
+
+  test.each<{ type: VelmoraInputType; autocorrect: boolean; shown: string }>([
+    { type: 'email', autocorrect: true, shown: 'on' },
+    { type: 'text', autocorrect: false, shown: 'off' },
+  ])('a $type field asked for autocorrect $autocorrect has it $shown', ({ type, autocorrect, shown }) => {
+    mount(<VelmoraInput size="md" type={type} autocorrect={autocorrect} label="Field" />);
+    expect(input().getAttribute('autocorrect')).toBe(shown);
+  });
+});
+
+describe('the look of each size and theme', () => {
+  test.each([
+    { size: 'sm', font: 'xs' },
+    { size: 'md', font: 'sm' },
+    { size: 'lg', font: 'md' },
+  ] as const)('a $size field writes in the $font font size', ({ size, font }) => {
+    mount(<VelmoraInput size={size} type="text" label="Field" value="abc" />);
+    expect(getComputedStyle(input()).fontSize).toBe(`${tokens.fontSize(font)}px`);
+  });
+
+  test.each(['dark', 'light'])('under the %s theme the field asks for that colour scheme', (theme) => {
+    mount(
+      <VelmoraTheme sheet={realSheet} attributes={{ platform: 'mobile', theme }}>
+        <VelmoraInput size="md" type="text" label="Field" />
+      </VelmoraTheme>,
+    );
+    expect(getComputedStyle(input()).colorScheme).toBe(theme);
   });
 });
 
@@ -140,6 +168,19 @@ describe('text, placeholder and controller', () => {
     expect(controller.text).toBe('from code!');
     await user(() => userEvent.keyboard('{Enter}'));
     expect(onSubmitted).toHaveBeenCalledExactlyOnceWith('from code!');
+  });
+
+  test.each([
+    { name: 'submits the text', isComposing: false, submitted: [['abc']] },
+    { name: 'while a word is being composed only ends the composition', isComposing: true, submitted: [] },
+  ])('Enter $name', ({ isComposing, submitted }) => {
+    const onSubmitted = vi.fn();
+    mount(<VelmoraInput size="md" type="text" label="F" value="abc" onSubmitted={onSubmitted} />);
+    act(() => input().focus());
+    act(() => {
+      input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing, bubbles: true, cancelable: true }));
+    });
+    expect(onSubmitted.mock.calls).toEqual(submitted);
   });
 
   test('dropping the caller controller keeps its text in a new own one; the caller controller is not disposed', async () => {

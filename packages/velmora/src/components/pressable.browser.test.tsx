@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, useState } from 'react';
 import { userEvent } from 'vitest/browser';
-import { accessibilityTree, centre, cleanUp, meaningfulNodes, mount, touchScreenForFile, setReducedMotion, TouchScreen } from '../testing/controls_harness.tsx';
+import { accessibilityTree, centre, cleanUp, meaningfulNodes, mount, touchScreenForFile, setReducedMotion, tokenProbe, TouchScreen } from '../testing/controls_harness.tsx';
 import { VelmoraFocusRing } from './focus_ring.tsx';
 import { VelmoraPressable, type VelmoraPressableProps } from './pressable.tsx';
 import type { PressState } from './use_press.ts';
@@ -49,6 +49,7 @@ describe('pressing', () => {
   test.each<{ name: string; steps: Step[]; calls: number }>([
     { name: 'a tap shorter than the hold activates once', steps: [{ type: 'pointerdown' }, { wait: 499 }, { type: 'pointerup' }], calls: 1 },
     { name: 'a press released after 600 ms is a hold and does nothing', steps: [{ type: 'pointerdown' }, { wait: 600 }, { type: 'pointerup' }], calls: 0 },
+    { name: 'a press released exactly at the hold does nothing', steps: [{ type: 'pointerdown' }, { wait: 500 }, { type: 'pointerup' }], calls: 0 },
     {
       name: 'a touch that slides off does nothing, even lifted back inside',
       steps: [{ type: 'pointerdown' }, { type: 'pointermove', init: outside }, { type: 'pointerup' }],
@@ -131,7 +132,11 @@ describe('pressing', () => {
 describe('hover', () => {
   test('a mouse over the surface hovers it; a finger does not', async () => {
     const s = surface();
-    pointer(s.element, 'pointerenter', { pointerType: 'touch' });
+    const screen = new TouchScreen();
+    const { x, y } = centre(s.element);
+    await screen.down(0, x, y, 100);
+    expect(s.last()).toEqual({ hovered: false, pressed: true, focused: false });
+    await screen.up(150);
     expect(s.last().hovered).toBe(false);
     await userEvent.hover(s.element);
     expect(s.last().hovered).toBe(true);
@@ -184,7 +189,7 @@ describe('keyboard', () => {
       s.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true }));
     });
     expect(s.onPressed).toHaveBeenCalledTimes(4);
-    await userEvent.keyboard('{Shift>}{Enter}{/Shift}{Control>} {/Control}a');
+    await userEvent.keyboard('{Shift>}{Enter}{/Shift}{Control>} {/Control}{Meta>}{Enter}{/Meta}{Alt>}{Enter}{/Alt}a');
     expect(s.onPressed).toHaveBeenCalledTimes(4);
   });
 
@@ -257,12 +262,14 @@ describe('press scale', () => {
   const scaleOf = (element: HTMLElement): string => (element.firstElementChild as HTMLElement).style.transform;
 
   test('a chip shrinks to 0.96 while pressed, over the fast duration', () => {
+    const probe = tokenProbe();
+    mount(probe.view);
     const s = surface({ pressScale: 'chip' });
     expect(scaleOf(s.element)).toBe('scale(1)');
     pointer(s.element, 'pointerdown');
     expect(scaleOf(s.element)).toBe('scale(0.96)');
     expect(getComputedStyle(s.element.firstElementChild!).transitionProperty).toBe('transform');
-    expect(parseFloat(getComputedStyle(s.element.firstElementChild!).transitionDuration)).toBeGreaterThan(0);
+    expect(parseFloat(getComputedStyle(s.element.firstElementChild!).transitionDuration) * 1e6).toBeCloseTo(probe.tokens().duration('velmora-duration-fast'), 3);
     pointer(s.element, 'pointerup');
     expect(scaleOf(s.element)).toBe('scale(1)');
   });

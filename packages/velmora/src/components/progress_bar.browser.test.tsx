@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { cleanUp, meaningfulNodes, mount, touchScreenForFile, tokenProbe } from '../testing/controls_harness.tsx';
-import { VelmoraProgressBar, type VelmoraProgressBarProps } from './progress_bar.tsx';
+import { cleanUp, computedColor, meaningfulNodes, mount, touchScreenForFile, tokenProbe } from '../testing/controls_harness.tsx';
+import { sheetTexts } from '../testing/sheets.ts';
+import { colorCss } from '../tokens/color.ts';
+import { TokenSheet } from '../tokens/sheet.ts';
+import { VelmoraTheme } from '../tokens/theme.tsx';
+import { VelmoraProgressBar, type VelmoraProgressBarProps, type VelmoraProgressBarTone } from './progress_bar.tsx';
 
 touchScreenForFile();
 afterEach(cleanUp);
@@ -13,6 +17,19 @@ function show(props: Partial<VelmoraProgressBarProps> & { value: number }, dir: 
   const m = mount(view(props), dir);
   return { ...m, set: (p: typeof props) => m.render(view(p)) };
 }
+
+/** The real sheets with each solid fill, the segment track and the border given a colour of its own. */
+const toldApart = TokenSheet.parseAll([
+  ...sheetTexts,
+  `:root {
+    --velmora-accent-solid: #1d4fd8;
+    --velmora-success-solid: #0f7a3a;
+    --velmora-warning-solid: #b85c00;
+    --velmora-danger-solid: #b3122a;
+    --velmora-segment-track: #d8d2c4;
+    --velmora-border: #6a6a6a;
+  }`,
+]);
 
 /** The fill's share of the track once its transition has run. */
 function settledShare(host: HTMLElement): number {
@@ -49,6 +66,21 @@ describe('progress bar', () => {
     // Under way, the fill is still near where it was.
     const share = fillOf(m.host).getBoundingClientRect().width / trackOf(m.host).getBoundingClientRect().width;
     expect(share).toBeLessThan(0.5);
+  });
+
+  test.each<VelmoraProgressBarTone>(['accent', 'success', 'warning', 'danger'])('the %s fill is its solid colour, on the segment track', (tone) => {
+    const probe = tokenProbe();
+    const { host } = mount(
+      <VelmoraTheme sheet={toldApart} attributes={{ platform: 'mobile', theme: 'dark' }}>
+        {probe.view}
+        <VelmoraProgressBar value={50} tone={tone} />
+      </VelmoraTheme>,
+    );
+    const drawn = (name: string): string => computedColor(colorCss(probe.tokens().color(name)));
+    expect(drawn(`velmora-${tone}-solid`)).not.toBe(drawn(`velmora-${tone}`));
+    expect(getComputedStyle(fillOf(host)).backgroundColor).toBe(drawn(`velmora-${tone}-solid`));
+    expect(drawn('velmora-segment-track')).not.toBe(drawn('velmora-border'));
+    expect(getComputedStyle(trackOf(host)).backgroundColor).toBe(drawn('velmora-segment-track'));
   });
 
   test('right to left, the fill grows from the right edge', () => {

@@ -97,6 +97,19 @@ describe('keys', () => {
     expect(s.chosen).not.toHaveBeenCalled();
   });
 
+  // Alt+Left is the app's Back; keys with a command modifier are not the control's.
+  test.each(['ArrowLeft', 'ArrowRight'])('Alt+%s on a segment is left alone', async (key) => {
+    const s = show('b');
+    await userEvent.keyboard('{Tab}');
+    const event = new KeyboardEvent('keydown', { key, altKey: true, bubbles: true, cancelable: true });
+    act(() => {
+      s.segments[1]!.dispatchEvent(event);
+    });
+    expect(event.defaultPrevented).toBe(false);
+    expect(s.chosen).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(s.segments[1]);
+  });
+
   test('Space and Enter choose the focused segment', async () => {
     const s = show('a');
     await userEvent.keyboard('{Tab}');
@@ -223,11 +236,51 @@ describe('drawing', () => {
     expect(segment.height).toBeCloseTo(probe.tokens().len('velmora-control-height-md') - 6, 3);
   });
 
-  test('the focus ring shows around the label of the segment focused from the keyboard', async () => {
+  test('the focus ring shows around the label of the segment focused from the keyboard, a spacing step and 1 out', async () => {
+    const probe = tokenProbe();
+    mount(probe.view);
     const s = show('b');
     expect(s.host.querySelector('[data-focus-ring]')).toBeNull();
     await userEvent.keyboard('{Tab}');
-    expect(s.segments[1]!.querySelector('[data-focus-ring]')).not.toBeNull();
+    const ring = s.segments[1]!.querySelector('[data-focus-ring]');
+    expect(ring).not.toBeNull();
+    const label = s.segments[1]!.querySelector('[data-segment-label]')!.getBoundingClientRect();
+    const gap = probe.tokens().space(1) + 1;
+    // The path runs gap + 1 outside the label; the 2-wide stroke centred on it reaches one further.
+    expect(label.left - ring!.getBoundingClientRect().left).toBeCloseTo(gap + 1 + 1, 3);
+    expect(ring!.getBoundingClientRect().bottom - label.bottom).toBeCloseTo(gap + 1 + 1, 3);
+  });
+
+  test.each([
+    { size: 'sm', text: 'xs', space: 3 },
+    { size: 'md', text: 'sm', space: 4 },
+    { size: 'lg', text: 'md', space: 5 },
+  ] as const)('a $size segment has $text text on a line of exactly its size, padded by spacing step $space', ({ size, text, space }) => {
+    const probe = tokenProbe();
+    const { host } = mount(<>{probe.view}<VelmoraSegmentedControl options={three} value="a" size={size} onChanged={() => {}} /></>);
+    const t = probe.tokens();
+    for (const label of host.querySelectorAll<HTMLElement>('[data-segment-label]')) {
+      const style = getComputedStyle(label);
+      expect(style.fontSize).toBe(`${t.fontSize(text)}px`);
+      expect(style.lineHeight).toBe(`${t.fontSize(text)}px`);
+      // The label sits in its focus ring's wrapper, inside the segment's padded box.
+      expect(getComputedStyle(label.parentElement!.parentElement!).paddingLeft).toBe(`${t.space(space)}px`);
+    }
+  });
+
+  test('the track is padded by the hairline and 0.1875rem; a label changes colour over the fast duration', () => {
+    const probe = tokenProbe();
+    const { host } = mount(<>{probe.view}<VelmoraSegmentedControl options={three} value="a" onChanged={() => {}} /></>);
+    const t = probe.tokens();
+    const track = host.querySelector('[data-segment-track]')!.getBoundingClientRect();
+    const thumb = thumbOf(host)!.getBoundingClientRect();
+    const inner = t.len('velmora-hairline') + 0.1875 * 16;
+    expect(thumb.top - track.top).toBeCloseTo(inner, 1);
+    expect(thumb.left - track.left).toBeCloseTo(inner, 1);
+    expect(track.bottom - thumb.bottom).toBeCloseTo(inner, 1);
+    const label = getComputedStyle(host.querySelector('[data-segment-label]')!);
+    expect(label.transitionProperty).toBe('color');
+    expect(parseFloat(label.transitionDuration) * 1e6).toBeCloseTo(t.duration('velmora-duration-fast'), 3);
   });
 });
 

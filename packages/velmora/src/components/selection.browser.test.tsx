@@ -2,12 +2,15 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { cdp, userEvent } from 'vitest/browser';
+import { computedColor } from '../testing/controls_harness.tsx';
 import { realSheet } from '../testing/sheets.ts';
+import { colorCss } from '../tokens/color.ts';
 import { VelmoraTheme } from '../tokens/theme.tsx';
 import { Tokens } from '../tokens/tokens.ts';
 import { handleBack } from './back_handlers.ts';
 import { setTextClipboard, type TextClipboard } from './clipboard.ts';
 import { VelmoraInput } from './input.tsx';
+import { paintKitBox } from './kit_box.ts';
 import { toolbarMeasures } from './selection_toolbar.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -101,6 +104,70 @@ describe('the kit toolbar over a selection', () => {
     expect(bar.dataset.above).toBe('false');
     expect(bar.getBoundingClientRect().top).toBeCloseTo(line().bottom + 20, 3);
     expect(bar.getBoundingClientRect().height).toBeCloseTo(toolbarMeasures(tokens).height, 3);
+  });
+
+  test('at the left of the screen the toolbar keeps a margin of spacing step 2 to its edge', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 15, y: 20 } }));
+    await settle();
+    expect(toolbar()!.getBoundingClientRect().left).toBeCloseTo(tokens.space(2), 3);
+  });
+
+  test('the bar is a kit box of radius md in the raised surface, edged by a hairline, with the kit shadows', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 60, y: 20 } }));
+    await settle();
+    const bar = toolbar()!.firstElementChild as HTMLElement;
+    const expected = document.body.appendChild(document.createElement('div'));
+    paintKitBox(expected, {
+      radius: tokens.radius('md'),
+      fill: tokens.color('velmora-surface-raised'),
+      border: tokens.color('velmora-border'),
+      borderWidth: tokens.len('velmora-hairline'),
+      ring: null,
+      ringWidth: 0,
+      shadows: tokens.shadow(),
+    });
+    const look = (e: Element): string[] => {
+      const style = getComputedStyle(e);
+      return [style.borderTopLeftRadius, style.borderBottomRightRadius, style.backgroundColor, style.borderTopColor, style.borderTopWidth, style.boxShadow];
+    };
+    expect(look(expected)[5]).not.toBe('none');
+    expect(look(bar)).toEqual(look(expected));
+  });
+
+  test('a button pressed by a finger shows the active colour until it lifts', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 60, y: 20 } }));
+    await settle();
+    const face = (): string => getComputedStyle(button('Select all').firstElementChild!).backgroundColor;
+    expect(face()).toBe('rgba(0, 0, 0, 0)');
+    const { left, top, width, height } = button('Select all').getBoundingClientRect();
+    await user(() => touch('touchStart', left + width / 2, top + height / 2));
+    expect(face()).toBe(computedColor(colorCss(tokens.color('velmora-active'))));
+    await user(() => touch('touchEnd'));
+    await settle();
+  });
+
+  // A key press in the field closes the toolbar before the engine moves the focus, so the buttons
+  // are asked directly whether they take the focus.
+  test('the toolbar buttons cannot take keyboard focus', async () => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(() => userEvent.dblClick(input(), { position: { x: 60, y: 20 } }));
+    await settle();
+    const all = [...toolbar()!.querySelectorAll<HTMLElement>('[role="button"]')];
+    expect(all.map((b) => b.textContent)).toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
+    const focused = all.map((b) => {
+      let took = false;
+      act(() => {
+        b.focus();
+        took = document.activeElement === b;
+      });
+      return took;
+    });
+    expect(focused).toEqual([false, false, false, false]);
+    expect(all.some((b) => b.hasAttribute('tabindex'))).toBe(false);
+    expect(document.activeElement).toBe(input());
   });
 
   test('select all keeps the toolbar and drops its own button', async () => {
@@ -290,7 +357,23 @@ describe('handles', () => {
     expect(handles()).toEqual(['collapsed']);
     const drop = document.querySelector<HTMLElement>('[data-handle-drop]')!;
     expect(drop.style.transform).toBe('rotate(45deg)');
+    expect(tip('collapsed').x).toBeCloseTo(cursorX(), 1);
+    expect(tip('collapsed').y).toBeLessThan(document.querySelector('[data-handle="collapsed"]')!.getBoundingClientRect().top);
     expect(toolbar()).toBeNull();
+  });
+
+  test.each([
+    { name: 'a double click', pick: () => userEvent.dblClick(input(), { position: { x: 60, y: 20 } }), shown: ['left', 'right'] },
+    { name: 'a tap', pick: () => userEvent.click(input(), { position: { x: 200, y: 20 } }), shown: ['collapsed'] },
+  ])('the handles after $name are drawn in the solid accent colour', async ({ pick, shown }) => {
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello brave world" />);
+    await user(pick);
+    await settle();
+    expect(handles()).toEqual(shown);
+    const solid = computedColor(colorCss(tokens.color('velmora-accent-solid')));
+    expect(solid).not.toBe(computedColor(colorCss(tokens.color('velmora-accent'))));
+    const drops = [...document.querySelectorAll<HTMLElement>('[data-handle-drop]')];
+    expect(drops.map((d) => getComputedStyle(d).backgroundColor)).toEqual(shown.map(() => solid));
   });
 
   test('a tap in an empty field shows no handle', async () => {
@@ -362,6 +445,22 @@ function drawn(shown: string, from: number, to: number): { left: number; right: 
   twin.remove();
   const start = input().getBoundingClientRect().left + input().clientLeft + parseFloat(getComputedStyle(input()).paddingLeft);
   return { left: start + r.left - base, right: start + r.right - base };
+}
+// Where a handle's drop comes to its point: its one unrounded corner, carried round by its turn.
+function tip(type: string): { x: number; y: number } {
+  const drop = document.querySelector<HTMLElement>(`[data-handle="${type}"] [data-handle-drop]`)!;
+  const style = getComputedStyle(drop);
+  const sharp = [
+    { radius: style.borderTopLeftRadius, x: -1, y: -1 },
+    { radius: style.borderTopRightRadius, x: 1, y: -1 },
+    { radius: style.borderBottomRightRadius, x: 1, y: 1 },
+    { radius: style.borderBottomLeftRadius, x: -1, y: 1 },
+  ].filter((corner) => parseFloat(corner.radius) === 0);
+  expect(sharp).toHaveLength(1);
+  const half = drop.offsetWidth / 2;
+  const turned = new DOMMatrix(style.transform === 'none' ? undefined : style.transform).transformPoint({ x: sharp[0]!.x * half, y: sharp[0]!.y * half });
+  const box = drop.getBoundingClientRect();
+  return { x: box.left + box.width / 2 + turned.x, y: box.top + box.height / 2 + turned.y };
 }
 // The x the cursor's handle points at.
 const cursorX = (): number => document.querySelector<HTMLElement>('[data-handle="collapsed"]')!.getBoundingClientRect().left + 11;
@@ -456,5 +555,8 @@ describe('handles over whole characters', () => {
     const point = (type: string): number => document.querySelector<HTMLElement>(`[data-handle="${type}"]`)!.getBoundingClientRect()[type === 'left' ? 'right' : 'left'];
     expect(point('left')).toBeCloseTo(at[start], 0);
     expect(point('right')).toBeCloseTo(at[end], 0);
+    // Each drop's point, after its turn, is on the end it stands for, at the foot of the line.
+    expect(tip('left')).toEqual({ x: expect.closeTo(at[start], 0), y: expect.closeTo(line().bottom, 0) });
+    expect(tip('right')).toEqual({ x: expect.closeTo(at[end], 0), y: expect.closeTo(line().bottom, 0) });
   });
 });

@@ -128,6 +128,12 @@ describe('switch', () => {
     expect(getComputedStyle(trackOf(s.host)).backgroundColor).toBe(computedColor(colorCss(t.color('velmora-accent-solid'))));
   });
 
+  test('without overrides the knob is the near-white oklch(0.995 0 0)', () => {
+    const probe = tokenProbe();
+    const s = mount(<>{probe.view}<VelmoraSwitch value onChanged={() => {}} /></>);
+    expect(getComputedStyle(knobOf(s.host)).backgroundColor).toBe(computedColor(colorCss(probe.tokens().colorOf('oklch(0.995 0 0)'))));
+  });
+
   test('removing it mid-flight leaves no frame waiting', () => {
     const s = show(false);
     s.set(true);
@@ -143,10 +149,15 @@ describe('switch', () => {
     expect(nodes).toEqual([expect.objectContaining({ role: 'switch', states: expect.objectContaining({ checked: 'true' }) })]);
   });
 
-  test('shows the focus ring only while focused from the keyboard', async () => {
+  test('shows the focus ring only while focused from the keyboard, 2 away from the track', async () => {
     const s = show(false);
     expect(s.host.querySelector('[data-focus-ring]')).toBeNull();
     await userEvent.keyboard('{Tab}');
-    expect(s.host.querySelector('[data-focus-ring]')).not.toBeNull();
+    const ring = s.host.querySelector('[data-focus-ring]');
+    expect(ring).not.toBeNull();
+    const track = trackOf(s.host).getBoundingClientRect();
+    const drawn = ring!.getBoundingClientRect();
+    // The path runs gap + 1 outside the track; the 2-wide stroke centred on it reaches one further.
+    expect([track.left - drawn.left, drawn.bottom - track.bottom]).toEqual([2 + 1 + 1, 2 + 1 + 1]);
   });
 });

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { userEvent } from 'vitest/browser';
+import { VelmoraColorPicker } from '../components/color_picker.tsx';
 import { VelmoraPressable } from '../components/pressable.tsx';
+import { VelmoraTextSelectionToolbar } from '../components/selection_toolbar.tsx';
+import { VelmoraSwitch } from '../components/switch.tsx';
 import { centre, cleanUp, mount, touchScreenForFile, TouchScreen } from '../testing/controls_harness.tsx';
 import { hapticsOn } from './fire_motor.ts';
 import type { HapticImpact } from './haptic_kind.ts';
@@ -107,27 +110,53 @@ describe('a touch on a pressable', () => {
     expect(hapticsOn()).toBe(false);
   });
 
-  test('a second finger replaces the first: lifting the first plays nothing, lifting the second plays its kind', async () => {
+  test.each([
+    { name: 'a second finger on another pressable', second: 'B', pointerType: 'touch', then: ['selection'] },
+    { name: 'a second finger on no mark', second: 'plain', pointerType: 'touch', then: [] },
+    { name: 'a mouse button', second: 'plain', pointerType: 'mouse', then: [] },
+  ])('$name going down forgets the first finger: lifting the first plays nothing, lifting the second plays $then', async ({ second, pointerType, then }) => {
     const { at } = show(
       <>
         {button('A', () => {}, 'light')}
         {button('B', () => {}, 'selection')}
+        <span style={{ display: 'block', height: 50 }}>plain</span>
       </>,
     );
     // The protocol's touch screen lifts all fingers at once, so these fingers are synthesised.
-    const finger = (type: string, id: number, label: string): void => {
+    const finger = (type: string, id: number, label: string, kind = 'touch'): void => {
       const { x, y } = at(label);
       const target = document.elementFromPoint(x, y)!;
       act(() => {
-        target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: id, pointerType: 'touch', clientX: x, clientY: y }));
+        target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: id, pointerType: kind, clientX: x, clientY: y }));
       });
     };
     finger('pointerdown', 1, 'A');
-    finger('pointerdown', 2, 'B');
+    finger('pointerdown', 2, second, pointerType);
     finger('pointerup', 1, 'A');
     expect(played).toEqual([]);
-    finger('pointerup', 2, 'B');
-    expect(played).toEqual(['selection']);
+    finger('pointerup', 2, second, pointerType);
+    expect(played).toEqual(then);
+  });
+
+  test.each([
+    { name: 'a switch', view: <VelmoraSwitch value={false} onChanged={() => {}} />, target: '[data-switch-track]', played: ['selection'] },
+    {
+      name: 'a colour swatch',
+      view: <VelmoraColorPicker value="#5B7CFA" swatches={['#51FCFB']} size="md" onChange={() => {}} />,
+      target: '[data-swatch="#51FCFB"]',
+      played: ['selection'],
+    },
+    {
+      name: 'a selection toolbar button',
+      view: <VelmoraTextSelectionToolbar items={[{ kind: 'copy', onPressed: () => {} }]} maxWidth={300} />,
+      target: '[role="toolbar"] [role="button"]',
+      played: ['light'],
+    },
+  ])('a tap on $name plays $played', async ({ view, target, played: expected }) => {
+    show(view);
+    const { x, y } = centre(document.querySelector(target)!);
+    await new TouchScreen().tap(x, y);
+    expect(played).toEqual(expected);
   });
 
   test.each([

@@ -89,6 +89,7 @@ describe('conversions', () => {
     expect(k.withAlpha(0.25)).toEqual(new Oklch(k.l, k.c, k.h, 0.25));
     expect(new Oklch(0.7, 0.1, 120.5, 1).toString()).toBe('oklch(0.7 0.1 120.5 / 1)');
     expect(String(new Oklch(1 / 3, 0, 0, 0))).toBe('oklch(0.3333333333333333 0 0 / 0)');
+    expect(new Oklch(0.5, 0, 0, 0.12345).toString()).toBe('oklch(0.5 0 0 / 0.12345)');
   });
 });
 
@@ -100,6 +101,8 @@ describe('mix', () => {
     const clear = new Oklch(0.5, 0.2, 250, 0);
     expect(Oklch.mix(clear, red, 0.5, 0.5).h).toBe(30);
     expect(Oklch.mix(red, clear, 0.5, 0.5).h).toBe(30);
+    // A small chroma is still a hue.
+    expect(Oklch.mix(new Oklch(0.5, 0.0005, 100), new Oklch(0.5, 0.2, 200), 0.5, 0.5).h).toBeCloseTo(150, 9);
   });
 
   test.each([
@@ -108,6 +111,11 @@ describe('mix', () => {
     [10, 350, 0.25, 5],
     [100, 200, 0.5, 150],
     [0, 270, 0.5, 315],
+    // Exactly opposite: the turn goes forwards from the first hue.
+    [0, 180, 0.5, 90],
+    [180, 0, 0.5, 90],
+    // Just below 360 comes round to 0, never 360.
+    [0.1, 359.9, 0.5, 0],
   ])('hues %d and %d at weight %d give %d', (h1, h2, wy, h) => {
     expect(Oklch.mix(new Oklch(0.5, 0.1, h1), new Oklch(0.5, 0.1, h2), 1 - wy, wy).h).toBeCloseTo(h, 9);
   });
@@ -117,6 +125,7 @@ describe('mix', () => {
     expect(m).toEqual(new Oklch(red.l, red.c, red.h, 0.5));
     expect(Oklch.mix(red, Oklch.transparent, 0.5, 0.5)).toEqual(new Oklch(red.l, red.c, red.h, 0.5));
     expect(Oklch.mix(Oklch.transparent, Oklch.transparent, 0.5, 0.5)).toEqual(Oklch.transparent);
+    expect(Oklch.mix(new Oklch(0.5, 0.2, 250, 0), new Oklch(0.8, 0.1, 30, 0), 0.5, 0.5)).toEqual(Oklch.transparent);
   });
 
   test('lightness and chroma are premultiplied by alpha', () => {
