@@ -31,10 +31,11 @@ export function WeekBars({ days }: { days: readonly WeekDay[] }) {
   const tokens = useTokens();
   const most = Math.max(1, ...days.map((d) => d.words));
   const gap = tokens.len('velmora-space-1');
-  const labelStyle = pageText(tokens, 11, { color: tokens.color('app-ink-3'), height: 1.2 });
+  const size = 11;
+  const leading = 1.2;
   // Each text is one line even when empty, so that every bar stands on the same baseline and the
   // chart keeps its height when the first word is counted.
-  const label = { ...textStyleCss(labelStyle), whiteSpace: 'nowrap', minHeight: labelStyle.fontSize * 1.2 } as const;
+  const label = { ...textStyleCss(pageText(tokens, size, { color: tokens.color('app-ink-3'), height: leading })), whiteSpace: 'nowrap', minHeight: size * leading } as const;
   const today = colorCss(tokens.colorOf('var(--hue, var(--app-ink))'));
   const wash = colorCss(tokens.colorOf('color-mix(in srgb, var(--hue, var(--app-ink)) 16%, transparent)'));
   return (
