@@ -82,6 +82,61 @@ describe('the catalogue', () => {
     for (const m of ai) expect(m.hosts).toEqual(expected);
   });
 
+  const aiHosts = ['api.anthropic.com', 'api.openai.com', 'generativelanguage.googleapis.com', 'api.mistral.ai', 'api.groq.com', 'api.deepseek.com', 'openrouter.ai'];
+  test.each([
+    ['autocorrect', [], []],
+    [
+      'dictation',
+      [
+        ['microphone', 'To hear you while you hold the mic open, and only then.'],
+        ['download', 'Its speech model: 60 MB to start; bigger and multilingual models if you choose them.'],
+        ['network', 'Only to download the model.'],
+      ],
+      ['selka.md', 'huggingface.co'],
+    ],
+    ['themes', [], []],
+    ['swipe', [], []],
+    ['passwords', [['autofill', 'To show the logins your password manager offers for the field you are in.']], []],
+    ['gifs', [['network', 'To search GIPHY and fetch the GIF you pick.']], ['api.giphy.com', 'media.giphy.com']],
+    ['markdown', [], []],
+    ['terminal', [], []],
+    ['clipboard', [], []],
+    ['undo', [], []],
+    ['incognito', [], []],
+    ['emoji', [], []],
+    ['selkamd', [], []],
+    ['rovezarivud', [['network', 'To train your profile and rewrite text, with your own AI key, straight to the provider you choose.']], aiHosts],
+    ['voduvezuraz', [['network', 'To send the request, the text around it and the matching past messages to the AI you choose, with your own key.']], aiHosts],
+    ['rewrite', [['network', 'To send the text you chose to rewrite to the AI you choose, with your own key.']], aiHosts],
+    ['adaptive', [], []],
+  ])('%s: the permissions it asks for, each with its reason, and the hosts it talks to, in order', (id, permissions, hosts) => {
+    const entry = catalogue.find((m) => m.id === id)!;
+    expect([entry.permissions.map((p) => [p.permission.id, p.reason]), entry.hosts]).toEqual([permissions, hosts]);
+  });
+
+  test.each([
+    ['autocorrect', 'Fixes a misspelled word as you finish it, and knows a programmer’s words.', ['Corrections when you finish a word', 'Backspace to undo a correction', 'Don’t → don’t, i → I']],
+    ['dictation', 'Speak instead of typing: whisper, running on your phone.', ['A mic key beside the space bar', 'Speech to text on your phone, offline', 'Models for English or about a hundred languages']],
+    ['themes', 'Colour the keyboard with a preset, or make a theme of your own.', ['Preset themes, Retro’s raised keycaps among them', 'A theme of your own from one colour']],
+    ['swipe', 'Draw a word across the keys without lifting your thumb.', ['Glide typing on the letters', 'Other guesses in the row above the keys']],
+    ['passwords', 'Your password manager’s logins, a tap above the keys.', ['Logins in the row above the keys']],
+    ['gifs', 'Search GIPHY and send a GIF from the keyboard.', ['A GIF button in the row above the keys', 'GIPHY search']],
+    ['markdown', 'Bold, code, links and lists a tap above the keys.', ['Markdown buttons in the row', 'A [[note link]] button in Selka.md']],
+    ['terminal', 'Esc, Tab, Ctrl, Alt and arrows for SSH and Termux.', ['Terminal keys in the row']],
+    ['clipboard', 'Your last 25 copies, a tap away.', ['A Clipboard button in the row', 'The last copy as a chip']],
+    ['undo', 'Take back the last edit, or put it back.', ['Undo and Redo in the row']],
+    ['incognito', 'Type without the keyboard learning or remembering anything.', ['An Incognito switch in the row']],
+    ['emoji', 'Every emoji, searchable, up to Unicode’s newest.', ['An emoji panel and search', ':shortcodes', 'Emoji for the word you type']],
+    ['selkamd', 'Your notes and the keyboard, working together.', ['[[note]] and #tag completion in Selka.md', 'Selka.md’s blocks in the row', 'Save a selection to Selka.md from any app']],
+    ['rovezarivud', 'The AI learns how you write and text, and writes like you.', ['A style profile of your texting and writing', 'In my voice: rewrite a selection as you', 'Works with Claude, OpenAI, Gemini and more']],
+    ['voduvezuraz', 'Type <<what you want>> in any app and the AI writes it, as you.', ['<<request>> filled in place, in any app', 'Answers from your messages, notes, commits and the web', 'A Fill button when the cursor is on a request']],
+    ['rewrite', 'Fix, shorten, restyle or translate what you wrote, in place.', ['A Rewrite button in the row', 'Fix, Shorter, Formal, Casual, Friendlier', 'Translate into any language']],
+    ['adaptive', 'Nudges a key toward your slips, slowly, and hands it back as your aim comes right.', ['Touch areas nudged toward your slips', 'Slow to move, and back to the defaults over time', 'A heatmap of your mistakes on the keys']],
+  ])('%s: its tagline and features', (id, tagline, features) => {
+    const entry = catalogue.find((m) => m.id === id)!;
+    expect([entry.tagline, entry.features]).toEqual([tagline, features]);
+  });
+
   test('texts keep their typographic apostrophes and arrows', () => {
     const byId = new Map(catalogue.map((m) => [m.id, m]));
     expect(byId.get('autocorrect')!.features[2]).toBe('Don’t → don’t, i → I');

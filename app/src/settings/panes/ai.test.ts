@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
 import type { VelmoraInputProps, VelmoraSwitchProps } from 'velmora';
+import { icons } from '../../art/icon_set.ts';
 import { LazyMarketScreen } from '../../market/lazy_market.tsx';
 import { nativeError } from '../../testing/native_peer.ts';
 import type { SettingsStore } from '../../settings_store.ts';
@@ -21,9 +22,15 @@ const providers = [
 ];
 
 /** A store whose AI map lists the providers above, ready or not. */
-function withProviders(store: SettingsStore = bareStore(), ready = true): SettingsStore {
+function withProviders(store: SettingsStore = bareStore(), ready: unknown = true): SettingsStore {
   store.ai = m({ providers, ready, samples: 0 });
   return store;
+}
+
+/** The Lucide name of the icon an `AppIcon` element draws. */
+function iconName(node: unknown): string | null {
+  const icon = (node as ReactElement<{ icon: unknown }> | undefined)?.props.icon;
+  return (Object.entries(icons).find(([, v]) => v === icon)?.[0] as string | undefined) ?? null;
 }
 
 /** The fields of a page section, in order. */
@@ -37,7 +44,9 @@ describe('the AI section', () => {
     [true, [], 'Claude'],
     [true, ['rewrite', 'rovezarivud'], 'Claude, Rovezarivud, Rewrite'],
     [true, ['voduvezuraz', 'rovezarivud', 'rewrite'], 'Claude, Rovezarivud, Voduvezuraz, Rewrite'],
-  ])('ready %s with the plugins %j reads %s', async (ready, plugins, summary) => {
+    [1, [], 'Add an AI key'],
+    ['true', [], 'Add an AI key'],
+  ])('ready %j with the plugins %j reads %s', async (ready, plugins, summary) => {
     const store = withProviders(bareStore(), ready);
     for (const id of plugins) await store.setPlugin(id, true);
     expect(_aiSummary(store)).toBe(summary);
@@ -64,6 +73,15 @@ describe('the AI section', () => {
     const page = _aiPage(testContext(), store);
     expect(page).toHaveLength(1);
     expect(sectionsOf(page)).toEqual([]);
+  });
+
+  test.each([
+    ['the hero', 'sparkles', (page: ReactElement[]) => heroOf(page).icon],
+    ['Rovezarivud', 'bird', (page: ReactElement[]) => rowOf(page, 'Rovezarivud').icon],
+    ['Voduvezuraz', 'wand-sparkles', (page: ReactElement[]) => rowOf(page, 'Voduvezuraz').icon],
+    ['Rewrite', 'pen-line', (page: ReactElement[]) => rowOf(page, 'Rewrite').icon],
+  ])('%s of the AI page is drawn with the icon %s', (_, name, icon) => {
+    expect(iconName(icon(_aiPage(testContext(), bareStore())))).toBe(name);
   });
 
   test('an AI plugin row opens the market', () => {
@@ -166,7 +184,9 @@ describe('Your AI', () => {
     // Any other provider has no server field and keeps its key in private storage.
     store.settings.set('ai_provider', 'openai');
     expect(fields(_aiSetup(store), 'ChatGPT key').map((f) => f.key)).toEqual(['ai-key-openai']);
-    expect(sectionTitled(_aiSetup(store), 'ChatGPT key')!.note).toMatch(/^Kept in this app’s private storage/);
+    expect(sectionTitled(_aiSetup(store), 'ChatGPT key')!.note).toBe(
+      'Kept in this app’s private storage on your phone. Copy settings in Developer never includes it.',
+    );
   });
 
   test.each([
@@ -196,6 +216,7 @@ describe('Your AI', () => {
   test('the model field stores only on submit, trimmed', () => {
     const store = withProviders();
     const field = fields(_aiSetup(store), 'Model')[0]!;
+    expect([field.type, field.size, field.label, field.autocorrect]).toEqual(['text', 'md', 'Model', false]);
     expect(field.onChanged).toBeUndefined();
     field.onSubmitted!('  claude-opus-4-1 ');
     expect(store.text('ai_model_anthropic')).toBe('claude-opus-4-1');
@@ -282,6 +303,7 @@ describe('Typing profile', () => {
     expect([samples.value, samples.semanticLabel]).toEqual([false, 'Include my message samples']);
     samples.onChanged(true);
     expect(controlOf<VelmoraSwitchProps>(rowOf(page(store), 'Include my message samples')).value).toBe(true);
+    expect(sectionTitled(page(store), 'Export')?.note).toBe('Saved where you choose; nothing is uploaded.');
     rowOf(page(store), 'Export my typing profile…').onTap!();
     await settle();
     expect(peer.calls).toEqual([

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { describe, expect, test } from 'vitest';
-import type { VelmoraInputProps } from 'velmora';
+import { describe, expect, test, vi } from 'vitest';
+import type { VelmoraInputProps, VelmoraSwitchProps } from 'velmora';
+import { icons } from '../../art/icon_set.ts';
 import { nativeError } from '../../testing/native_peer.ts';
 import type { SettingsStore } from '../../settings_store.ts';
 import type { SettingRowProps } from '../kit/settings_kit.tsx';
@@ -8,7 +9,7 @@ import { _aiSetup } from './ai_setup.tsx';
 import { _rewritePage, _rewriteParts, _rewriteSummary } from './rewrite.tsx';
 import { _rovezarivudPage, _rovezarivudParts, _rovezarivudSummary, _styleSummary, _stylePart } from './rovezarivud.tsx';
 import { settingsSections } from './settings_sections.tsx';
-import { bareStore, boxesOf, heroOf, labelsOf, rowOf, rowsOf, scriptedStore, sectionsOf, sectionTitled, testContext } from './testing_tree.ts';
+import { bareStore, boxesOf, controlOf, heroOf, labelsOf, rowOf, rowsOf, scriptedStore, sectionsOf, sectionTitled, testContext } from './testing_tree.ts';
 import {
   _fillingPart,
   _fillingSummary,
@@ -23,6 +24,12 @@ const m = (entries: Record<string, unknown>) => new Map(Object.entries(entries))
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ctx = testContext();
 const hour = 3_600_000;
+
+/** The Lucide name of the icon an `AppIcon` element draws. */
+function iconName(node: unknown): string | null {
+  const icon = (node as ReactElement<{ icon: unknown }> | undefined)?.props.icon;
+  return (Object.entries(icons).find(([, v]) => v === icon)?.[0] as string | undefined) ?? null;
+}
 
 /** A store whose AI map holds these entries. */
 function withAi(entries: Record<string, unknown>, store: SettingsStore = bareStore()): SettingsStore {
@@ -61,6 +68,32 @@ describe('the three AI plugins without a key', () => {
   });
 });
 
+describe('the AI plugins’ heroes, children and switch rows', () => {
+  const ready = () => withAi({ ready: true });
+  test.each([
+    ['the Rovezarivud hero', 'bird', () => heroOf(_rovezarivudPage(ctx, ready())).icon],
+    ['the Voduvezuraz hero', 'wand-sparkles', () => heroOf(_voduvezurazPage(ctx, ready())).icon],
+    ['the Rewrite hero', 'pen-line', () => heroOf(_rewritePage(ctx, ready())).icon],
+    ['Your style', 'bird', () => _rovezarivudParts(ready()).find((s) => s.id === 'ai-style')?.icon],
+    ['Filling', 'text-cursor-input', () => _voduvezurazParts(ready()).find((s) => s.id === 'ai-filling')?.icon],
+    ['What it can read', 'globe', () => _voduvezurazParts(ready()).find((s) => s.id === 'ai-sources')?.icon],
+  ])('%s is drawn with the icon %s', (_, name, icon) => {
+    expect(iconName(icon())).toBe(name);
+  });
+
+  test.each([
+    ['rovezarivud', 'Learn my style', 'Off removes Rovezarivud; add it again from Plugins.', _rovezarivudPage],
+    ['voduvezuraz', 'Fill <<requests>>', 'Off removes Voduvezuraz; add it again from Plugins.', _voduvezurazPage],
+  ])('the %s page switches the plugin off with its row %s, which takes the section out of the tree', async (id, label, summary, page) => {
+    const store = withAi({ ready: true });
+    await store.setPlugin(id, true);
+    const row = rowOf(page(ctx, store), label);
+    expect(row.summary).toBe(summary);
+    (row.control as ReactElement<{ onChanged: (on: boolean) => void }>).props.onChanged(false);
+    expect(settingsSections(store).map((s) => s.id)).not.toContain(id);
+  });
+});
+
 describe('Rovezarivud', () => {
   const trained = (hoursAgo: number) => m({ at: Date.now() - hoursAgo * hour, samples: 42, provider: 'Claude', text: 'Short, lower case.' });
 
@@ -73,13 +106,19 @@ describe('Rovezarivud', () => {
     expect([_rovezarivudSummary(store), _styleSummary(store), heroOf(_rovezarivudPage(ctx, store)).title]).toEqual([summary, style, title]);
   });
 
-  test('its page switches the plugin off, which takes the section out of the tree', async () => {
-    const store = withAi({ ready: true });
-    await store.setPlugin('rovezarivud', true);
-    const row = rowOf(_rovezarivudPage(ctx, store), 'Learn my style');
-    expect(row.summary).toBe('Off removes Rovezarivud; add it again from Plugins.');
-    (row.control as ReactElement<{ onChanged: (on: boolean) => void }>).props.onChanged(false);
-    expect(settingsSections(store).map((s) => s.id)).not.toContain('rovezarivud');
+  test.each([
+    ['Keep samples of what I type', 'rovezarivud_collect', 'Never from passwords, addresses, names, searches or incognito.'],
+    ['Retrain by itself', 'rovezarivud_auto_train', 'At most daily, after 50 new samples.'],
+  ] as const)('the style switch %s shows and turns %s alone', (label, key, summary) => {
+    const store = withAi({ ready: true, samples: 12 });
+    const keys = ['rovezarivud_collect', 'rovezarivud_auto_train'] as const;
+    const flags = () => keys.map((k) => store.flag(k));
+    const before = flags();
+    const row = rowOf(_stylePart(ctx, store), label);
+    const control = controlOf<VelmoraSwitchProps>(row);
+    expect([row.summary, control.value]).toEqual([summary, store.flag(key)]);
+    control.onChanged(!store.flag(key));
+    expect(flags()).toEqual(keys.map((k, i) => (k === key ? !before[i] : before[i])));
   });
 
   test.each([
@@ -205,17 +244,34 @@ describe('Voduvezuraz', () => {
   });
 
   test.each([
+    ['anthropic', 'Public facts, with your provider’s own search.'],
+    ['openai', 'Public facts, with your provider’s own search.'],
+    ['gemini', 'Public facts, with your provider’s own search.'],
+    ['openrouter', 'Public facts, with your provider’s own search.'],
+    ['custom', 'Your provider has no web search.'],
+    ['mistral', 'Your provider has no web search.'],
+    ['groq', 'Your provider has no web search.'],
+    ['deepseek', 'Your provider has no web search.'],
+  ])('with the provider %s the web reads %s', (provider, summary) => {
+    const store = withAi({ ready: true });
+    store.settings.set('ai_provider', provider);
+    expect(rowOf(_sourcesPart(ctx, store), 'The web').summary).toBe(summary);
+  });
+
+  test.each([
     [false, false, 'Sign in to search online', 'function'],
     [false, true, 'Sign in to search online', 'null'],
     [true, false, 'Online: signed in', 'function'],
     [true, true, 'Online: signed in', 'null'],
-  ])('signed in %s, busy %s: %s, tap %s', (online, busy, label, tap) => {
+    [1, false, 'Sign in to search online', 'function'],
+    ['true', false, 'Sign in to search online', 'function'],
+  ])('signed in %j, busy %s: %s, tap %s', (online, busy, label, tap) => {
     const store = withAi({ ready: true, selkaOnline: online, selkaInstalled: true });
     store.aiBusy = busy;
     const rows = rowsOf(sectionTitled(_sourcesPart(ctx, store), 'Selka.md notes'));
     expect(rows[0]?.summary).toBe('Selka.md is on this phone.');
     expect([rows[1]?.label, rows[1]?.onTap === null ? 'null' : typeof rows[1]?.onTap]).toEqual([label, tap]);
-    expect(rows[1]?.value).toBe(online ? 'Sign out' : undefined);
+    expect(rows[1]?.value).toBe(label === 'Online: signed in' ? 'Sign out' : undefined);
   });
 
   test('signing in: the browser note, then the result the native side reports', async () => {
@@ -271,6 +327,23 @@ describe('Rewrite', () => {
     expect(_rewriteSummary(store)).toBe(`Fix, shorten, restyle, translate into ${kept}`);
     expect(translation(store)).toBe(`→ ${kept}`);
     expect([field(store).key, field(store).props.value]).toEqual([`.$rewrite-language-${kept}`, kept]);
+  });
+
+  test('the language field: a text field named for what it asks, with Spanish as its placeholder', () => {
+    const { props } = field(withAi({ ready: true }));
+    expect([props.type, props.size, props.placeholder, props.label]).toEqual(['text', 'md', 'Spanish', 'Language to translate into']);
+  });
+
+  test('a language the native side fails to store is reported, not thrown', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const { store } = scriptedStore({ setSetting: nativeError('io', 'Disk full') });
+    withAi({ ready: true }, store);
+    field(store).props.onSubmitted!('Deutsch');
+    await settle();
+    vi.unstubAllGlobals();
+    expect(reported).toHaveBeenCalledOnce();
+    expect(reported.mock.calls[0]?.[0]).toMatchObject({ message: 'Disk full' });
   });
 
   test('Remove Rewrite takes the section out of the tree', async () => {

@@ -45,6 +45,7 @@ describe('the speech model size', () => {
 describe('the Dictation section', () => {
   test.each([
     [{ phase: 'missing', microphone: false }, 'The model is not downloaded', 'Not ready', 'The speech model is not on this phone yet.', 'Waiting', false],
+    [{ microphone: true }, 'The model is not downloaded', 'Not ready', 'The speech model is not on this phone yet.', 'Waiting', false],
     [{ phase: 'ready', microphone: true, models: [tiny], model: 'tiny.en' }, 'Ready: tap the mic beside space', 'Ready', 'Tap the mic beside the space bar, talk, and tap again. Tiny (English).', 'On', false],
     [{ phase: 'ready', microphone: 'yes' }, 'Allow the microphone', 'Allow the microphone', 'Tap the mic beside the space bar, talk, and tap again. .', 'Waiting', false],
     [{ phase: 'downloading', progress: 0.426, bytes: 59_721_011, models: [base] }, 'Downloading the model… 43%', 'Downloading', 'Base (English), 60 MB, once. 43%', 'Downloading', true],
@@ -60,10 +61,15 @@ describe('the Dictation section', () => {
     expect([hero.title, hero.subtitle, hero.status]).toEqual([title, subtitle, { label: status, live }]);
   });
 
-  test('a progress bar shows only while downloading, in per cent', () => {
-    const bar = (store: SettingsStore) => page(store).filter((view) => view.type === PaneProgress).map((view) => view.props as { value: number; label: string });
-    expect(bar(dictating({ phase: 'downloading', progress: 0.25 }))).toEqual([{ value: 25, label: 'Model download' }]);
-    expect(bar(dictating({ phase: 'ready', progress: 0.25 }))).toEqual([]);
+  test.each([
+    ['downloading', 0.25, [{ value: 25, label: 'Model download' }]],
+    ['downloading', 0.4, [{ value: 40, label: 'Model download' }]],
+    ['ready', 0.25, []],
+    ['missing', 0.25, []],
+    ['failed', 0.25, []],
+  ])('phase %s at %s: progress bars %j (only while downloading, in per cent)', (phase, progress, bars) => {
+    const views = page(dictating({ phase, progress }));
+    expect(views.filter((view) => view.type === PaneProgress).map((view) => view.props)).toEqual(bars);
   });
 
   test('models and languages without an identifier of their own, or with one already listed, are left out', () => {
@@ -80,6 +86,13 @@ describe('the Dictation section', () => {
     expect(rowsOf(sectionTitled(views, 'Downloaded')).map((r) => r?.label)).toEqual(['Remove Dictation']);
   });
 
+  test.each([
+    ['the hero', 'mic', (views: ReactElement[]) => heroOf(views).icon],
+    ['the Microphone row', 'mic', (views: ReactElement[]) => rowOf(views, 'Microphone').icon],
+  ])('%s is drawn with the icon %s', (_, name, icon) => {
+    expect(iconName(icon(page(bareStore())))).toBe(name);
+  });
+
   test('an allowed microphone has no action', () => {
     const row = rowOf(page(dictating({ phase: 'ready', microphone: true })), 'Microphone');
     expect([row.value, row.onTap ?? null]).toEqual(['Allowed', null]);
@@ -88,7 +101,8 @@ describe('the Dictation section', () => {
   test('each model row: its mark, note and size, error, and what a tap would do', () => {
     const downloading = m({ id: 'large', name: 'Large', note: 'Best.', bytes: 574_041_195, downloading: true, progress: 0.5, error: 'Slow network' });
     const failed = m({ id: 'base', name: 'Base', note: 'Many languages.', bytes: 59_707_625, installed: false, error: 'Stopped at 40%.' });
-    const store = dictating({ phase: 'ready', model: 'tiny.en', models: [tiny, base, downloading, failed, small, 'junk'] });
+    const loosely = m({ id: 'medium', name: 'Medium', note: 'Says installed, not as true.', bytes: 1_000_000, installed: 1 });
+    const store = dictating({ phase: 'ready', model: 'tiny.en', models: [tiny, base, downloading, failed, small, loosely, 'junk'] });
     const rows = rowsOf(sectionTitled(page(store), 'Speech model')) as SettingRowProps[];
     expect(rows.map((r) => [iconName(r.icon), r.label, r.summary, r.value, r.onTap ? 'tap' : 'none'])).toEqual([
       ['circle-check', 'Tiny (English)', 'Quickest.  31 MB', 'In use', 'none'],
@@ -96,7 +110,14 @@ describe('the Dictation section', () => {
       ['hard-drive-download', 'Large', 'Best.  574 MB · Slow network', '50%', 'tap'],
       ['hard-drive-download', 'Base', 'Many languages.  60 MB · Stopped at 40%.', 'Get', 'tap'],
       ['hard-drive-download', 'Small (all languages)', 'Better abroad.  1.5 GB', 'Use', 'tap'],
+      ['hard-drive-download', 'Medium', 'Says installed, not as true.  1 MB', 'Get', 'tap'],
     ]);
+  });
+
+  test('the model in use shows its per cent while it downloads again, not "In use"', () => {
+    const updating = m({ ...Object.fromEntries(tiny), downloading: true, progress: 0.3 });
+    const row = rowOf(page(dictating({ phase: 'ready', model: 'tiny.en', models: [updating] })), 'Tiny (English)');
+    expect(row.value).toBe('30%');
   });
 
   test('the model in use but not installed shows the check and "Get", and a tap fetches it', async () => {
@@ -127,9 +148,19 @@ describe('the Dictation section', () => {
     expect((rowsOf(sectionTitled(page(store), 'Language')) as SettingRowProps[]).map((r) => iconName(r.value))).toEqual([null, null, 'check']);
   });
 
+  test('a multilingual model with no language stored checks Detect it', () => {
+    const rows = rowsOf(sectionTitled(page(dictating({ phase: 'ready', model: 'small', models: [small], languages })), 'Language')) as SettingRowProps[];
+    expect(rows.map((r) => [r.label, iconName(r.value), r.selected])).toEqual([
+      ['Detect it', 'check', true],
+      ['English', null, false],
+      ['German', null, false],
+    ]);
+  });
+
   test.each([
     ['an English-only model', 'tiny.en', [tiny]],
     ['a model the list does not have', 'gone', [tiny]],
+    ['a model that does not say it is multilingual', 'medium', [m({ id: 'medium', name: 'Medium', installed: true })]],
   ])('%s: English carries the check even on "auto", the others are half transparent and inert', (_, model, models) => {
     const card = sectionTitled(page(dictating({ phase: 'ready', model, language: 'auto', models, languages })), 'Language');
     expect(card?.note).toBe('This model hears English only. Pick an “all languages” model above to dictate in others.');

@@ -1,11 +1,20 @@
+import type { ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
+import type { VelmoraSegmentedControlProps } from 'velmora';
+import { icons } from '../../art/icon_set.ts';
 import { GIPHY_DEVELOPERS_HOST } from '../../config.ts';
 import { _rowSummary, _rowToolsPage } from './row_tools.tsx';
-import { bareStore, boxesOf, labelsOf, rowOf, scriptedStore, sectionTitled, testContext } from './testing_tree.ts';
+import { bareStore, boxesOf, controlOf, labelsOf, rowOf, scriptedStore, sectionTitled, testContext } from './testing_tree.ts';
 
 type Store = ReturnType<typeof bareStore>;
 const ctx = testContext();
 const pageOf = (store: Store) => _rowToolsPage(ctx, store);
+
+/** The Lucide name of the icon an `AppIcon` element draws. */
+function iconName(node: unknown): string | null {
+  const icon = (node as ReactElement<{ icon: unknown }> | undefined)?.props.icon;
+  return (Object.entries(icons).find(([, v]) => v === icon)?.[0] as string | undefined) ?? null;
+}
 
 describe('the Row tools summary', () => {
   test.each([
@@ -24,9 +33,9 @@ describe('the Row tools summary', () => {
 
 describe('the Row tools page', () => {
   test.each([
-    { plugin: 'markdown', setting: 'markdown_everywhere', row: 'Markdown', everyApp: 'Markdown in every app' },
-    { plugin: 'terminal', setting: 'terminal_everywhere', row: 'Terminal keys', everyApp: 'Terminal keys in every app' },
-  ] as const)('the “in every app” row of $plugin follows its plugin, and leaves its setting alone', async ({ plugin, setting, row, everyApp }) => {
+    { plugin: 'markdown', setting: 'markdown_everywhere', row: 'Markdown', everyApp: 'Markdown in every app', otherEveryApp: 'Terminal keys in every app' },
+    { plugin: 'terminal', setting: 'terminal_everywhere', row: 'Terminal keys', everyApp: 'Terminal keys in every app', otherEveryApp: 'Markdown in every app' },
+  ] as const)('the “in every app” row of $plugin follows its plugin alone, and leaves its setting alone', async ({ plugin, setting, row, everyApp, otherEveryApp }) => {
     const store = bareStore();
     expect(labelsOf(pageOf(store))).toContain(row);
     expect(labelsOf(pageOf(store))).not.toContain(everyApp);
@@ -34,9 +43,43 @@ describe('the Row tools page', () => {
     await store.set(setting, true);
     const labels = labelsOf(pageOf(store));
     expect(labels.indexOf(everyApp)).toBe(labels.indexOf(row) + 1);
+    expect(labels).not.toContain(otherEveryApp);
     await store.setPlugin(plugin, false);
     expect(labelsOf(pageOf(store))).not.toContain(everyApp);
     expect(store.flag(setting)).toBe(true);
+  });
+
+  test.each([
+    ['Arrow keys', 'move'],
+    ['Clipboard history', 'clipboard-paste'],
+    ['Undo and redo', 'undo-2'],
+    ['Emoji', 'smile'],
+    ['GIFs', 'image'],
+    ['Markdown', 'square-m'],
+    ['Markdown in every app', 'globe'],
+    ['Terminal keys', 'terminal'],
+    ['Terminal keys in every app', 'globe'],
+    ['Incognito switch', 'eye-off'],
+    ['Skin tone', 'hand'],
+    ['Emoji for the word you type', 'smile'],
+    ['Clear clipboard history', 'trash-2'],
+  ])('the row %s is led by the icon %s', async (label, name) => {
+    const store = bareStore();
+    await store.setPlugin('markdown', true);
+    await store.setPlugin('terminal', true);
+    expect(iconName(rowOf(pageOf(store), label).icon)).toBe(name);
+  });
+
+  test('the skin tone segments: the raised hand in the default and the five tones, in order', () => {
+    const skin = controlOf<VelmoraSegmentedControlProps>(rowOf(pageOf(bareStore()), 'Skin tone'));
+    expect(skin.options.map((o) => [o.value, o.label])).toEqual([
+      ['0', '✋'],
+      ['1', '✋🏻'],
+      ['2', '✋🏼'],
+      ['3', '✋🏽'],
+      ['4', '✋🏾'],
+      ['5', '✋🏿'],
+    ]);
   });
 
   test('the emoji card and the clear row come and go with their plugins', async () => {
@@ -76,7 +119,7 @@ describe('the GIPHY key', () => {
   const keySection = (store: Store) => sectionTitled(pageOf(store), 'GIPHY key');
   const fieldOf = (store: Store) => {
     const field = boxesOf(keySection(store))[0]!;
-    return { key: field.key, props: field.props as { value: string; onSubmitted: (t: string) => void; onChanged?: unknown; label: string } };
+    return { key: field.key, props: field.props as { value: string; onSubmitted: (t: string) => void; onChanged?: unknown; label: string; placeholder: string; type: string } };
   };
 
   test('waits behind "More settings" until opened, and is there while a search builds the page', async () => {
@@ -97,7 +140,7 @@ describe('the GIPHY key', () => {
     const store = await gifStore();
     store.toggleMore();
     const field = fieldOf(store);
-    expect(field.props).toMatchObject({ value: '', label: 'GIPHY API key' });
+    expect(field.props).toMatchObject({ value: '', label: 'GIPHY API key', placeholder: 'Your GIPHY API key (optional)', type: 'text' });
     expect(field.props.onChanged).toBeUndefined();
     field.props.onSubmitted('  abc123  ');
     expect(store.choice('giphy_key')).toBe('abc123');
