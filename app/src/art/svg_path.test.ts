@@ -18,6 +18,7 @@ describe('reading path texts', () => {
     ['S after no cubic starts at the current point', 'M0 0S1 1 2 0', 'M0 0C0 0 1 1 2 0'],
     ['a line in between forgets the cubic control', 'M0 0C1 1 2 1 3 0L4 0S5 1 6 0',
       'M0 0C1 1 2 1 3 0L4 0C4 0 5 1 6 0'],
+    ['a line in between forgets the quadratic control', 'M0 0Q1 1 2 0L4 0T6 0', 'M0 0Q1 1 2 0L4 0Q4 0 6 0'],
     ['T after a cubic does not mirror', 'M0 0C1 1 2 1 3 0T5 0', 'M0 0C1 1 2 1 3 0Q3 0 5 0'],
     ['relative C and S add to the point where each began', 'M1 1c1 1 2 1 3 0s2-1 3 0',
       'M1 1C2 2 3 2 4 1C5 0 6 0 7 1'],

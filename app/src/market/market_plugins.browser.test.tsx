@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, useState } from 'react';
 import { userEvent } from 'vitest/browser';
-import { catalogue, type PluginManifest } from '../plugins/catalogue.ts';
+import { colorCss, type Color } from 'velmora';
+import { catalogue, hueOf, type PluginManifest } from '../plugins/catalogue.ts';
 import { cleanup, render, testTokens } from '../testing/render.tsx';
+import { white } from './glass.ts';
+import { legibleFill } from './legible_fill.ts';
 import { doubleTapTime, MarketGrid } from './market_cards.tsx';
 import { FeaturedPluginCard, MarketPluginCard } from './market_plugins.tsx';
 import { PluginDetail } from './plugin_detail.tsx';
@@ -18,13 +21,13 @@ const gradientOf = (host: HTMLElement) =>
 
 describe('plugin tile', () => {
   test.each([
-    ['its own hue', dictation, ['rgb(214, 51, 108)', 'rgb(255, 122, 168)']],
-    ['indigo when its hue is not in the palette', { ...dictation, hue: 'teal' }, ['rgb(79, 91, 213)', 'rgb(140, 149, 255)']],
-  ])('is painted in %s, light to dark through the 55% mix', (_case, manifest, [light, dark]) => {
+    // The middle stop is 55% of the way from the light colour to the dark one, channel by channel.
+    ['its own hue', dictation, ['rgb(214, 51, 108)', 'rgb(237, 90, 141)', 'rgb(255, 122, 168)']],
+    ['indigo when its hue is not in the palette', { ...dictation, hue: 'teal' }, ['rgb(79, 91, 213)', 'rgb(113, 123, 236)', 'rgb(140, 149, 255)']],
+  ])('is painted in %s, light to dark through the 55% mix', (_case, manifest, [light, mix, dark]) => {
     const { host } = render(<PluginTile manifest={manifest} size={54} />, testTokens('light'));
     const gradient = gradientOf(host);
-    expect(gradient.indexOf(light!)).toBeGreaterThan(-1);
-    expect(gradient.indexOf(dark!)).toBeGreaterThan(gradient.indexOf(light!));
+    expect(gradient.match(/rgba?\([^)]*\) [\d.]+%/g)).toEqual([`${light} 0%`, `${mix} 50%`, `${dark} 100%`]);
     expect(host.firstElementChild!.getBoundingClientRect().width).toBe(54);
   });
 });
@@ -128,6 +131,40 @@ describe('featured plugin card', () => {
     expect(buttonPressed.width / buttonBefore.width).toBeCloseTo(0.98, 3);
     // The button keeps its place on the card: its distance to the card's right edge shrinks alike.
     expect((cardPressed.right - buttonPressed.right) / (cardBefore.right - buttonBefore.right)).toBeCloseTo(0.98, 2);
+  });
+});
+
+/** A colour as the engine reports a computed one. */
+function computed(c: Color): string {
+  const probe = document.body.appendChild(document.createElement('i'));
+  probe.style.color = colorCss(c);
+  const out = getComputedStyle(probe).color;
+  probe.remove();
+  return out;
+}
+
+describe('the colours of a plugin on each surface', () => {
+  const tokens = testTokens('light');
+  const noop = () => {};
+  // White text on the plugin's light colour, deepened only as far as the text needs.
+  const addFill = computed(legibleFill(hueOf(dictation.hue)!.light, white(0xff)));
+  const pill = (host: HTMLElement) => byTestId(host, 'market-add-dictation')!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+  const addedText = (host: HTMLElement) => host.querySelector<HTMLElement>('[aria-label="Dictation added"] span')!;
+  const costLine = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('div')].find((d) => d.childElementCount === 0 && d.textContent?.startsWith('Downloads 60 MB'))!;
+  const featured = (added: boolean) => (
+    <div style={{ width: 256, height: 208 }}>
+      <FeaturedPluginCard manifest={dictation} added={added} add={noop} open={noop} />
+    </div>
+  );
+  test.each([
+    ['a featured card\'s Added mark is white', featured(true), addedText, 'color', 'rgb(255, 255, 255)'],
+    ['a compact card\'s Added mark is the quiet ink', <MarketPluginCard manifest={dictation} added open={noop} />, addedText, 'color', computed(tokens.color('app-ink-3'))],
+    ['a featured card\'s cost line is white at 85%', featured(false), costLine, 'color', 'rgba(255, 255, 255, 0.85)'],
+    ['a compact card\'s Add is in the plugin\'s light colour', <MarketPluginCard manifest={dictation} added={false} add={noop} open={noop} />, pill, 'backgroundColor', addFill],
+    ['the detail page\'s Add is in the plugin\'s light colour', <PluginDetail manifest={dictation} added={false} toggle={noop} settings={noop} />, pill, 'backgroundColor', addFill],
+  ] as const)('%s', (_case, node, part, property, expected) => {
+    const { host } = render(node, tokens);
+    expect(getComputedStyle(part(host))[property]).toBe(expected);
   });
 });
 

@@ -1,12 +1,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import { act } from 'react';
+import { colorCss, type Color } from 'velmora';
 import { setDefaultMessenger } from '../channel/index.ts';
+import { icons, type IconName } from '../art/icon_set.ts';
+import { svgPath } from '../art/svg_path.ts';
+import { white } from '../market/glass.ts';
+import { legibleFill } from '../market/legible_fill.ts';
+import { hueOf } from '../plugins/catalogue.ts';
 import { Navigator, NavigatorState } from '../platform/navigator.tsx';
 import { SettingsStore } from '../settings_store.ts';
 import { NativePeer, type Script } from '../testing/native_peer.ts';
 import { cleanup, render, testTokens } from '../testing/render.tsx';
-import { Onboarding, openOnboarding } from './onboarding.tsx';
+import { bandHeight, Onboarding, openOnboarding } from './onboarding.tsx';
 
 afterEach(() => {
   cleanup();
@@ -41,6 +47,21 @@ async function flow(script: Script = {}, settings: Record<string, unknown> = {})
     expect(page().querySelector('h1')?.textContent).toBe(title);
   };
   return { peer, store, host, onDone, navigator, page, find, press, tap, goTo };
+}
+
+/** Whether `button` draws the icon `name`, and only it. */
+function draws(button: HTMLElement | undefined, name: IconName): boolean {
+  const drawn = [...(button?.querySelectorAll('svg path') ?? [])].map((p) => p.getAttribute('d'));
+  return drawn.join('|') === icons[name].paths.map((t) => svgPath(t).toD()).join('|');
+}
+
+/** A colour as the engine reports a computed one. */
+function computed(c: Color): string {
+  const probe = document.body.appendChild(document.createElement('i'));
+  probe.style.color = colorCss(c);
+  const out = getComputedStyle(probe).color;
+  probe.remove();
+  return out;
 }
 
 describe('the flow', () => {
@@ -87,6 +108,54 @@ describe('the flow', () => {
     expect(dots()).toEqual([7, 18, 7, 7, 7, 7, 7, 7, 7]);
     const colours = [...host.querySelectorAll<HTMLElement>('[data-dot]')].map((d) => getComputedStyle(d).backgroundColor);
     expect(colours[1]).not.toBe(colours[0]);
+  });
+
+  test.each([
+    [0, 'Hi, I’m Selka Keyboard', 'indigo', 'Next'],
+    [1, 'Turn it on', 'green', 'Next'],
+    [8, 'You’re ready', 'rose', 'Start typing'],
+  ])('on page %i, "%s", the wide dot and the next button are in the light %s', async (index, title, hue, next) => {
+    const { host, goTo, find } = await flow();
+    await goTo(title);
+    const light = hueOf(hue)!.light;
+    const dots = [...host.querySelectorAll<HTMLElement>('[data-dot]')].map((d) => getComputedStyle(d).backgroundColor);
+    const rule = computed(testTokens('dark', true).color('app-rule'));
+    expect(dots).toEqual(dots.map((_, i) => (i === index ? computed(light) : rule)));
+    const pill = find(host, 'button', next)!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    expect(getComputedStyle(pill).backgroundColor).toBe(computed(legibleFill(light, white(0xff))));
+  });
+
+  test('a big button is in its step\'s light colour', async () => {
+    const { page, goTo, find } = await flow();
+    await goTo('Turn it on');
+    const pill = find(page(), 'button', 'Open keyboard settings')!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
+    expect(getComputedStyle(pill).backgroundColor).toBe(computed(legibleFill(hueOf('green')!.light, white(0xff))));
+  });
+
+  test.each([
+    ['Turn it on', 'Next', 'arrow-right'],
+    ['You’re ready', 'Start typing', 'check'],
+  ] as const)('on "%s" the next button reads %s with the %s icon, large beside a small Back', async (title, label, icon) => {
+    const { host, goTo, find } = await flow();
+    await goTo(title);
+    const tokens = testTokens('dark', true);
+    const next = find(host, 'button', label)!;
+    expect(draws(next, icon)).toBe(true);
+    expect(next.getBoundingClientRect().height).toBeCloseTo(tokens.lenOf('2.6rem'), 1);
+    expect(find(host, 'button', 'Back')!.getBoundingClientRect().height).toBeCloseTo(tokens.lenOf('1.9rem'), 1);
+  });
+
+  test('the voice button is a ring whose icon follows the voice: volume-2 while on, minus while off', async () => {
+    const { host, tap, find } = await flow();
+    const rule = computed(testTokens('dark', true).color('app-rule'));
+    const looks = (label: string) => {
+      const button = find(host, 'button', label)!;
+      const face = getComputedStyle(button.querySelector<HTMLElement>('[aria-hidden="true"]')!);
+      return [face.backgroundColor, face.borderTopColor, draws(button, label === 'Voice on' ? 'volume-2' : 'minus')];
+    };
+    expect(looks('Voice on')).toEqual(['rgba(255, 255, 255, 0)', rule, true]);
+    await tap('Voice on');
+    expect(looks('Voice off')).toEqual(['rgba(255, 255, 255, 0)', rule, true]);
   });
 
   test('the first frame speaks page 0, and the voice button turns the narration off and on', async () => {
@@ -179,6 +248,25 @@ describe('the flow', () => {
     );
   });
 
+  const questions = ['Autocorrect', 'Swipe typing', 'Adaptive keys', 'Typing stats', 'Cursor slides', 'Clipboard history'];
+  const nothingOn = { plugins: '', typing_stats: false, space_cursor: false, delete_swipe: false };
+  test.each([
+    { label: 'Autocorrect', settings: { plugins: 'autocorrect' }, call: { method: 'setPlugin', args: { id: 'autocorrect', on: false } } },
+    { label: 'Swipe typing', settings: { plugins: 'swipe' }, call: { method: 'setPlugin', args: { id: 'swipe', on: false } } },
+    { label: 'Adaptive keys', settings: { plugins: 'adaptive' }, call: { method: 'setPlugin', args: { id: 'adaptive', on: false } } },
+    { label: 'Typing stats', settings: { typing_stats: true }, call: { method: 'setSetting', args: { key: 'typing_stats', value: false } } },
+    { label: 'Clipboard history', settings: { plugins: 'clipboard' }, call: { method: 'setPlugin', args: { id: 'clipboard', on: false } } },
+  ])('$label alone is on when only its setting is, and switching it off writes $call.args', async ({ label, settings, call }) => {
+    const { peer, goTo, page, find, press } = await flow({}, { ...nothingOn, ...settings });
+    await goTo('Your call');
+    const shown = questions.map((q) => find(page(), 'switch', q)?.getAttribute('aria-checked'));
+    expect(shown).toEqual(questions.map((q) => String(q === label)));
+    peer.calls.length = 0;
+    await press(find(page(), 'switch', label));
+    expect(peer.calls).toEqual([call]);
+    expect(find(page(), 'switch', label)?.getAttribute('aria-checked')).toBe('false');
+  });
+
   test('the Themes chip adds and removes Themes', async () => {
     const { peer, goTo, page, tap, find } = await flow();
     await goTo('Plugins');
@@ -233,6 +321,16 @@ describe('the flow', () => {
     cleanup();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(peer.methods).toEqual(['stopAudio']);
+  });
+});
+
+describe('the band', () => {
+  test.each([
+    ['a short screen keeps it at its least', 400, 180],
+    ['a phone gives it a third of the height, nearly', 800, 256],
+    ['a tall screen keeps it at its most', 1200, 320],
+  ])('%s: %i tall gives %i', (_, screen, height) => {
+    expect(bandHeight(screen)).toBeCloseTo(height, 9);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { easeOutCubic } from 'velmora';
-import { PAGE_DURATION, PageController } from './swipe_pager.tsx';
+import { PageController } from './swipe_pager.tsx';
 
 // A hand-driven frame clock: frames run only when a test says so, at the time it names.
 let now = 0;
@@ -49,9 +49,9 @@ describe('page controller', () => {
     c.animateTo(3);
     frameAt(0);
     expect(c.position).toBe(2);
-    frameAt(PAGE_DURATION / 2);
+    frameAt(190);
     expect(c.position).toBeCloseTo(2.875, 6);
-    frameAt(PAGE_DURATION);
+    frameAt(380);
     expect(c.position).toBe(3);
     expect(strip.style.transform).toBe('translate3d(-300%, 0, 0)');
     expect(c.moving).toBe(false);
@@ -81,11 +81,11 @@ describe('page controller', () => {
     const { c } = controller(0);
     c.animateTo(1);
     frameAt(0);
-    frameAt(PAGE_DURATION / 2);
+    frameAt(190);
     c.animateTo(0);
-    frameAt(PAGE_DURATION / 2);
+    frameAt(190);
     expect(c.position).toBeCloseTo(0.875, 6);
-    frameAt(PAGE_DURATION * 1.5);
+    frameAt(570);
     expect(c.position).toBe(0);
   });
 
