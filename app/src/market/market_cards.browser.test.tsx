@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { colorCss } from 'velmora';
@@ -10,6 +11,19 @@ afterEach(cleanup);
 const tokens = testTokens('light');
 const css = (name: string) => colorCss(tokens.color(name));
 const box = (el: Element) => el.getBoundingClientRect();
+
+// A finger put down on the middle of `el`, held there.
+function fingerDown(el: Element): void {
+  const r = el.getBoundingClientRect();
+  const init = { bubbles: true, cancelable: true, pointerId: 7, pointerType: 'touch', button: 0, clientX: r.left + r.width / 2, clientY: r.top + r.height / 2 };
+  act(() => void el.dispatchEvent(new PointerEvent('pointerdown', init)));
+}
+
+// The style of `el` once its transitions have run to their end.
+function settled(el: Element): CSSStyleDeclaration {
+  for (const animation of el.getAnimations()) animation.finish();
+  return getComputedStyle(el);
+}
 
 function cell(n: number, height = 40) {
   return <div key={n} data-cell={n} style={{ minHeight: height }} />;
@@ -143,6 +157,20 @@ describe('market card', () => {
     expect(host.querySelector('[aria-label="Retro"]')!.hasAttribute('aria-pressed')).toBe(false);
   });
 
+  test.each([
+    ['at rest', false, 'app-paper-2'],
+    ['while pressed', true, 'app-paper-3'],
+  ] as const)('a card %s (pressed %s) has the ground %s', (_, pressed, ground) => {
+    const { host } = render(
+      <MarketCard label="Retro" action={() => {}} testId="card">
+        <p>retro</p>
+      </MarketCard>,
+      tokens,
+    );
+    if (pressed) fingerDown(host.querySelector('[aria-label="Retro"]')!);
+    expect(settled(host.querySelector('[data-testid="card"]')!).backgroundColor).toBe(colorToComputed(css(ground)));
+  });
+
   test('keeps its content readable and opens on a tap', async () => {
     const open = vi.fn();
     const { host } = render(
@@ -224,6 +252,29 @@ describe('market button', () => {
     expect(pill.height).toBeGreaterThan(tokens.lenOf(large ? '2.6rem' : '1.9rem'));
   });
 
+  test.each([
+    ['at rest', false, '1'],
+    ['while pressed', true, '0.8'],
+  ] as const)('with an action, %s (pressed %s) it is drawn at opacity %s', (_, pressed, opacity) => {
+    const { host } = render(<MarketButton label="Add" look="filled" action={() => {}} />, tokens);
+    const button = host.querySelector('[role="button"]')!;
+    if (pressed) fingerDown(button);
+    expect(settled(button.querySelector('[aria-hidden="true"]')!).opacity).toBe(opacity);
+  });
+
+  test.each([
+    ['large', true, 5, 16, 'md'],
+    ['small', false, 3, 14, 'sm'],
+  ] as const)('a %s button (large %s): side padding space(%i), a %i icon, its label at font size %s', (_, large, space, icon, font) => {
+    const { host } = render(<MarketButton label="Add" look="filled" large={large} icon={icons.plus} action={() => {}} />, tokens);
+    const pill = host.querySelector<HTMLElement>('[role="button"] [aria-hidden="true"]')!;
+    const style = getComputedStyle(pill);
+    expect([style.paddingLeft, style.paddingRight]).toEqual([`${tokens.space(space)}px`, `${tokens.space(space)}px`]);
+    const svg = box(pill.querySelector('svg')!);
+    expect([svg.width, svg.height]).toEqual([icon, icon]);
+    expect(getComputedStyle(pill.querySelector('span')!).fontSize).toBe(`${tokens.fontSize(font)}px`);
+  });
+
   test('without an action it is drawn at 0.45 opacity and ignores taps', async () => {
     const { host } = render(<MarketButton label="Add" look="filled" semanticLabel="Add Dictation" testId="market-add-dictation" />, tokens);
     const button = host.querySelector<HTMLElement>('[aria-label="Add Dictation"]')!;
@@ -257,6 +308,34 @@ describe('chips, tags, marks and headings', () => {
     expect(face.backgroundColor).toBe(colorToComputed(css('app-ink')));
     expect(face.color).toBe(colorToComputed(css('app-paper')));
     expect(box(voice!).height).toBeGreaterThanOrEqual(tokens.space(8));
+  });
+
+  test.each([
+    ['chosen, at rest', true, false, 'app-ink', 'app-ink', 'app-paper'],
+    ['chosen, pressed', true, true, 'app-ink', 'app-ink', 'app-paper'],
+    ['not chosen, at rest', false, false, 'transparent', 'app-rule', 'app-ink-2'],
+    ['not chosen, pressed', false, true, 'app-paper-3', 'app-rule', 'app-ink-2'],
+  ] as const)('a chip %s (chosen %s, pressed %s): ground %s, border %s, text %s', (_, selected, pressed, ground, border, text) => {
+    const { host } = render(<MarketChip label="Voice" selected={selected} action={() => {}} />, tokens);
+    const chip = host.querySelector('[role="button"]')!;
+    if (pressed) fingerDown(chip);
+    const face = settled(chip.querySelector('[aria-hidden="true"]')!);
+    expect(face.backgroundColor).toBe(ground === 'transparent' ? 'rgba(0, 0, 0, 0)' : colorToComputed(css(ground)));
+    expect(face.borderTopColor).toBe(colorToComputed(css(border)));
+    expect(face.borderTopWidth).toBe(`${tokens.len('velmora-hairline')}px`);
+    expect(face.color).toBe(colorToComputed(css(text)));
+  });
+
+  test.each([
+    ['at rest', 'none', 'app-ink-2'],
+    ['hovered', 'hover', 'app-ink'],
+    ['pressed', 'press', 'app-ink'],
+  ] as const)('the word link %s (%s) is drawn in %s', async (_, how, colour) => {
+    const { host } = render(<MarketWord label="Skip" icon={icons['arrow-right']} action={() => {}} />, tokens);
+    const word = host.querySelector('[aria-label="Skip"]')!;
+    if (how === 'hover') await userEvent.hover(word);
+    if (how === 'press') fingerDown(word);
+    expect(settled(word.querySelector('span')!).color).toBe(colorToComputed(css(colour)));
   });
 
   test('the Added mark reads the name followed by " added"', () => {

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { page as browser } from 'vitest/browser';
 import { act } from 'react';
 import { SelkaKeyboardApp } from '../app.tsx';
+import { icons } from '../art/icon_set.ts';
+import { svgPath } from '../art/svg_path.ts';
 import { settingsSections } from '../settings/panes/settings_sections.tsx';
 import type { SettingsSection } from '../settings/settings_section.ts';
 import { SettingsStore } from '../settings_store.ts';
 import { NativePeer } from '../testing/native_peer.ts';
-import { appSheet, cleanup, render } from '../testing/render.tsx';
+import { appSheet, cleanup, render, testTokens } from '../testing/render.tsx';
 import { MarketScreen } from './market_screen.tsx';
 
 afterEach(cleanup);
@@ -138,5 +141,40 @@ describe('the market screen', () => {
     await app.openMarket();
     await app.tap(app.find('Installed · 2'));
     expect(app.find('Swipe typing').getAttribute('aria-checked')).toBe('false');
+  });
+});
+
+describe('the market screen on a wide screen', () => {
+  const box = (el: Element) => el.getBoundingClientRect();
+  // The distinct outlines an element draws.
+  const outlines = (el: Element | null | undefined) => new Set([...(el?.querySelectorAll('svg path') ?? [])].map((p) => p.getAttribute('d')));
+  const outlinesOf = (name: keyof typeof icons) => new Set(icons[name].paths.map((t) => svgPath(t).toD()));
+
+  test('at 1100 wide: Installed opens space(5) below the control with at most two columns; Discover’s band, tiles and featured row keep their sizes', async () => {
+    const [w0, h0] = [innerWidth, innerHeight];
+    await act(() => browser.viewport(1100, 900));
+    try {
+      const tokens = testTokens();
+      const app = await start('dictation,passwords,selkamd,rewrite');
+      await app.openMarket();
+      expect(app.view()).toBe('Installed · 4');
+      const grid = app.top().querySelector('[data-columns]')!;
+      expect(box(grid).width).toBeGreaterThan(3 * 320 + 2 * tokens.space(3));
+      expect(grid.getAttribute('data-columns')).toBe('2');
+      const control = app.top().querySelector('[aria-label="Installed or Discover"]')!;
+      const added = [...app.top().querySelectorAll('h2')].find((h) => h.textContent === 'Added')!;
+      expect(box(added.parentElement!).top - box(control).bottom).toBeCloseTo(tokens.space(5), 1);
+
+      await app.tap(app.find('Discover'));
+      const band = app.top().querySelector('[data-hue-band]')!;
+      expect(box(band).height).toBeCloseTo(tokens.lenOf('10rem'), 1);
+      const tiles = [0, 1].map((k) => band.querySelector(`[data-band-tile="${k}"]`));
+      expect(tiles.map(outlines)).toEqual([outlinesOf('puzzle'), outlinesOf('palette')]);
+      const featured = [...app.top().querySelectorAll('[data-testid^="market-featured-"]')].map((c) => box(c).width);
+      expect(featured).toHaveLength(6);
+      for (const width of featured) expect(width).toBeCloseTo(tokens.lenOf('16rem'), 1);
+    } finally {
+      await act(() => browser.viewport(w0, h0));
+    }
   });
 });

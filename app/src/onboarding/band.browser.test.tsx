@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
+import { colorCss, type Color } from 'velmora';
 import { Navigator, NavigatorState } from '../platform/navigator.tsx';
 import { icons } from '../art/icon_set.ts';
 import { cleanup, nextFrame, render, testTokens } from '../testing/render.tsx';
@@ -34,6 +35,15 @@ const animations = (host: HTMLElement) => moved(host).flatMap((el) => el.getAnim
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** A colour as the engine reports a computed one. */
+function computed(c: Color): string {
+  const probe = document.body.appendChild(document.createElement('i'));
+  probe.style.color = colorCss(c);
+  const out = getComputedStyle(probe).color;
+  probe.remove();
+  return out;
+}
+
 describe('hue band', () => {
   test.each([
     [4, 2],
@@ -65,6 +75,64 @@ describe('hue band', () => {
     expect(first.offsetLeft + first.offsetWidth / 2).toBeCloseTo(0.16 * 400, 0);
     expect(first.offsetTop + first.offsetHeight / 2).toBeCloseTo(0.24 * 200, 0);
     expect(frame.height).toBe(200);
+  });
+
+  test.each([
+    [0, 0.16, 0.24],
+    [1, 0.85, 0.3],
+  ])('tile %i is centred at %s of the width and %s of the height, its corners 0.28 of its side', (k, x, y) => {
+    const { host } = band(500, 180, 2, true);
+    // Its place before the rotation and bob, which are transforms, to the engine's layout unit.
+    const style = getComputedStyle(tiles(host)[k]!);
+    const [left, top, side] = [style.left, style.top, style.width].map(parseFloat) as [number, number, number];
+    expect(left + side / 2).toBeCloseTo(x * 500, 1);
+    expect(top + side / 2).toBeCloseTo(y * 180, 1);
+    expect(parseFloat(style.borderTopLeftRadius)).toBeCloseTo(0.28 * side, 1);
+  });
+
+  test('its frame is cut to corners of 1.6 times the large radius', () => {
+    const { host } = band(360, 160);
+    const frame = host.querySelector('[data-hue-band]')!;
+    expect(parseFloat(getComputedStyle(frame).borderTopLeftRadius)).toBeCloseTo(1.6 * testTokens('light').radius('lg'), 2);
+    expect(getComputedStyle(frame).overflow).toBe('hidden');
+  });
+
+  test.each([
+    [['indigo', 'purple', 'rose', 'orange']],
+    [['orange', 'indigo']],
+    [['rose', 'indigo', 'purple']],
+  ])('the gradient runs through %j in the order given', (names) => {
+    const hues = hueColours(names);
+    const { host } = render(
+      <div style={{ width: 360 }}>
+        <HueBand hues={hues} height={160} centre={(h, w) => bandDisc(icons.store, h, w)} icons={tileIcons} />
+      </div>,
+      testTokens('light'),
+    );
+    const gradient = [...host.querySelectorAll('[data-hue-band] div')].map((el) => getComputedStyle(el).backgroundImage).find((b) => b.startsWith('linear-gradient'))!;
+    expect(gradient.match(/rgba?\([^)]*\)/g)).toEqual(hues.map(computed));
+  });
+
+  test.each([
+    ['a wide band', 600, 160],
+    ['a narrow band', 120, 160],
+  ])('the disc on %s: white at alpha 0x33, a 1.5 border, a shadow 12 down blurred 30, its icon half its width', (_, width, height) => {
+    const { host } = band(width, height);
+    const disc = host.querySelector<HTMLElement>('[data-band-disc]')!;
+    const style = getComputedStyle(disc);
+    expect(style.backgroundColor).toBe(computed({ a: 0x33 / 255, r: 1, g: 1, b: 1 }));
+    // The engine draws borders in whole device pixels, so the width asked for is read.
+    expect(disc.style.borderTopWidth).toBe('1.5px');
+    expect(style.borderTopStyle).toBe('solid');
+    // The blur is a drawing-layer radius, drawn in CSS as twice its deviation (0.57735 r + 0.5).
+    const [, colour, dx, dy, blur] = /^(rgba?\([^)]*\)) (\S+)px (\S+)px (\S+)px/.exec(style.boxShadow)!;
+    expect(colour).toBe(computed({ a: 0x33 / 255, r: 0, g: 0, b: 0 }));
+    expect([Number(dx), Number(dy)]).toEqual([0, 12]);
+    expect(Number(blur)).toBeCloseTo(2 * (0.57735 * 30 + 0.5), 2);
+    // Layout sizes, before the breath the disc's transform adds.
+    const icon = getComputedStyle(disc.querySelector('svg')!);
+    expect(parseFloat(icon.width)).toBeCloseTo(0.5 * parseFloat(style.width), 1);
+    expect(parseFloat(icon.height)).toBeCloseTo(0.5 * parseFloat(style.width), 1);
   });
 
   test('draws its gradient and highlight, and is hidden from accessibility', () => {
@@ -106,6 +174,8 @@ describe('hue band', () => {
       expect(animation.playState).toBe('running');
       const frames = (animation.effect as KeyframeEffect).getKeyframes();
       expect(new Set(frames.flatMap((f) => Object.keys(f).filter((k) => !['offset', 'computedOffset', 'easing', 'composite'].includes(k))))).toEqual(new Set(['transform']));
+      // One cycle of the drift every 6 seconds, repeating.
+      expect(animation.effect!.getComputedTiming()).toMatchObject({ duration: 6000, iterations: Infinity });
     }
   });
 
