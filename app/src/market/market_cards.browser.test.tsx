@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { colorCss } from 'velmora';
 import { icons } from '../art/icon_set.ts';
-import { cleanup, render, testTokens } from '../testing/render.tsx';
+import { cleanup, computedColor, render, testTokens } from '../testing/render.tsx';
 import { MarketAdded, MarketButton, MarketCard, MarketChip, MarketGrid, MarketHeading, MarketRow, MarketTag, MarketWord } from './market_cards.tsx';
 
 afterEach(cleanup);
@@ -147,7 +147,7 @@ describe('market card', () => {
     const [selected, plain] = [...host.querySelectorAll<HTMLElement>('[data-card-border]')];
     await userEvent.hover(host.querySelector('[aria-label="Ice"]')!);
     expect(getComputedStyle(selected!).borderTopWidth).toBe('2px');
-    expect(getComputedStyle(selected!).borderTopColor).toBe(colorToComputed(css('app-ink')));
+    expect(getComputedStyle(selected!).borderTopColor).toBe(computedColor(css('app-ink')));
     const plainBorder = () => plain!.style.borderTopColor;
     const resting = plainBorder();
     await userEvent.hover(host.querySelector('[aria-label="Retro"]')!);
@@ -168,7 +168,7 @@ describe('market card', () => {
       tokens,
     );
     if (pressed) fingerDown(host.querySelector('[aria-label="Retro"]')!);
-    expect(settled(host.querySelector('[data-testid="card"]')!).backgroundColor).toBe(colorToComputed(css(ground)));
+    expect(settled(host.querySelector('[data-testid="card"]')!).backgroundColor).toBe(computedColor(css(ground)));
   });
 
   test('keeps its content readable and opens on a tap', async () => {
@@ -186,15 +186,6 @@ describe('market card', () => {
   });
 });
 
-// The colour as the engine reports it, to compare against computed styles.
-function colorToComputed(text: string): string {
-  const probe = document.body.appendChild(document.createElement('i'));
-  probe.style.color = text;
-  const out = getComputedStyle(probe).color;
-  probe.remove();
-  return out;
-}
-
 describe('market button', () => {
   test.each([
     ['filled', 'rgb(10, 111, 224)', 'rgb(255, 255, 255)', '0px'],
@@ -206,7 +197,7 @@ describe('market button', () => {
     const style = getComputedStyle(pill);
     expect(style.backgroundColor).toBe(back);
     expect(style.borderTopWidth).toBe(border);
-    expect(getComputedStyle(pill.querySelector('span')!).color).toBe(fore ?? colorToComputed(css('app-ink')));
+    expect(getComputedStyle(pill.querySelector('span')!).color).toBe(fore ?? computedColor(css('app-ink')));
   });
 
   test('sizes: large is 2.6rem tall, small 1.9rem, each only as wide as its content', () => {
@@ -305,8 +296,8 @@ describe('chips, tags, marks and headings', () => {
     expect(all!.getAttribute('aria-pressed')).toBe('true');
     expect(voice!.getAttribute('aria-pressed')).toBe('false');
     const face = getComputedStyle(all!.querySelector('[aria-hidden="true"]')!);
-    expect(face.backgroundColor).toBe(colorToComputed(css('app-ink')));
-    expect(face.color).toBe(colorToComputed(css('app-paper')));
+    expect(face.backgroundColor).toBe(computedColor(css('app-ink')));
+    expect(face.color).toBe(computedColor(css('app-paper')));
     expect(box(voice!).height).toBeGreaterThanOrEqual(tokens.space(8));
   });
 
@@ -320,10 +311,10 @@ describe('chips, tags, marks and headings', () => {
     const chip = host.querySelector('[role="button"]')!;
     if (pressed) fingerDown(chip);
     const face = settled(chip.querySelector('[aria-hidden="true"]')!);
-    expect(face.backgroundColor).toBe(ground === 'transparent' ? 'rgba(0, 0, 0, 0)' : colorToComputed(css(ground)));
-    expect(face.borderTopColor).toBe(colorToComputed(css(border)));
+    expect(face.backgroundColor).toBe(ground === 'transparent' ? 'rgba(0, 0, 0, 0)' : computedColor(css(ground)));
+    expect(face.borderTopColor).toBe(computedColor(css(border)));
     expect(face.borderTopWidth).toBe(`${tokens.len('velmora-hairline')}px`);
-    expect(face.color).toBe(colorToComputed(css(text)));
+    expect(face.color).toBe(computedColor(css(text)));
   });
 
   test.each([
@@ -335,7 +326,7 @@ describe('chips, tags, marks and headings', () => {
     const word = host.querySelector('[aria-label="Skip"]')!;
     if (how === 'hover') await userEvent.hover(word);
     if (how === 'press') fingerDown(word);
-    expect(settled(word.querySelector('span')!).color).toBe(colorToComputed(css(colour)));
+    expect(settled(word.querySelector('span')!).color).toBe(computedColor(css(colour)));
   });
 
   test('the Added mark reads the name followed by " added"', () => {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, useState } from 'react';
 import { userEvent } from 'vitest/browser';
-import { colorCss, type Color } from 'velmora';
 import { catalogue, hueOf, type PluginManifest } from '../plugins/catalogue.ts';
-import { cleanup, render, testTokens } from '../testing/render.tsx';
+import { cleanup, computedColor, render, testTokens } from '../testing/render.tsx';
 import { white } from './glass.ts';
 import { legibleFill } from './legible_fill.ts';
 import { doubleTapTime, MarketGrid } from './market_cards.tsx';
@@ -134,20 +133,11 @@ describe('featured plugin card', () => {
   });
 });
 
-/** A colour as the engine reports a computed one. */
-function computed(c: Color): string {
-  const probe = document.body.appendChild(document.createElement('i'));
-  probe.style.color = colorCss(c);
-  const out = getComputedStyle(probe).color;
-  probe.remove();
-  return out;
-}
-
 describe('the colours of a plugin on each surface', () => {
   const tokens = testTokens('light');
   const noop = () => {};
   // White text on the plugin's light colour, deepened only as far as the text needs.
-  const addFill = computed(legibleFill(hueOf(dictation.hue)!.light, white(0xff)));
+  const addFill = computedColor(legibleFill(hueOf(dictation.hue)!.light, white(0xff)));
   const pill = (host: HTMLElement) => byTestId(host, 'market-add-dictation')!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
   const addedText = (host: HTMLElement) => host.querySelector<HTMLElement>('[aria-label="Dictation added"] span')!;
   const costLine = (host: HTMLElement) => [...host.querySelectorAll<HTMLElement>('div')].find((d) => d.childElementCount === 0 && d.textContent?.startsWith('Downloads 60 MB'))!;
@@ -158,7 +148,7 @@ describe('the colours of a plugin on each surface', () => {
   );
   test.each([
     ['a featured card\'s Added mark is white', featured(true), addedText, 'color', 'rgb(255, 255, 255)'],
-    ['a compact card\'s Added mark is the quiet ink', <MarketPluginCard manifest={dictation} added open={noop} />, addedText, 'color', computed(tokens.color('app-ink-3'))],
+    ['a compact card\'s Added mark is the quiet ink', <MarketPluginCard manifest={dictation} added open={noop} />, addedText, 'color', computedColor(tokens.color('app-ink-3'))],
     ['a featured card\'s cost line is white at 85%', featured(false), costLine, 'color', 'rgba(255, 255, 255, 0.85)'],
     ['a compact card\'s Add is in the plugin\'s light colour', <MarketPluginCard manifest={dictation} added={false} add={noop} open={noop} />, pill, 'backgroundColor', addFill],
     ['the detail page\'s Add is in the plugin\'s light colour', <PluginDetail manifest={dictation} added={false} toggle={noop} settings={noop} />, pill, 'backgroundColor', addFill],

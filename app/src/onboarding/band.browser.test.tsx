@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act } from 'react';
-import { colorCss, type Color } from 'velmora';
 import { Navigator, NavigatorState } from '../platform/navigator.tsx';
 import { icons } from '../art/icon_set.ts';
-import { cleanup, nextFrame, render, testTokens } from '../testing/render.tsx';
+import { cleanup, computedColor, nextFrame, render, testTokens } from '../testing/render.tsx';
 import { bandDisc, bandIcon, discScale, HueBand, hueColours, tileBob } from './band.tsx';
 
 afterEach(cleanup);
@@ -34,15 +33,6 @@ const transforms = (host: HTMLElement) => moved(host).map((el) => getComputedSty
 const animations = (host: HTMLElement) => moved(host).flatMap((el) => el.getAnimations());
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** A colour as the engine reports a computed one. */
-function computed(c: Color): string {
-  const probe = document.body.appendChild(document.createElement('i'));
-  probe.style.color = colorCss(c);
-  const out = getComputedStyle(probe).color;
-  probe.remove();
-  return out;
-}
 
 describe('hue band', () => {
   test.each([
@@ -110,7 +100,7 @@ describe('hue band', () => {
       testTokens('light'),
     );
     const gradient = [...host.querySelectorAll('[data-hue-band] div')].map((el) => getComputedStyle(el).backgroundImage).find((b) => b.startsWith('linear-gradient'))!;
-    expect(gradient.match(/rgba?\([^)]*\)/g)).toEqual(hues.map(computed));
+    expect(gradient.match(/rgba?\([^)]*\)/g)).toEqual(hues.map((c) => computedColor(c)));
   });
 
   test.each([
@@ -120,13 +110,13 @@ describe('hue band', () => {
     const { host } = band(width, height);
     const disc = host.querySelector<HTMLElement>('[data-band-disc]')!;
     const style = getComputedStyle(disc);
-    expect(style.backgroundColor).toBe(computed({ a: 0x33 / 255, r: 1, g: 1, b: 1 }));
+    expect(style.backgroundColor).toBe(computedColor({ a: 0x33 / 255, r: 1, g: 1, b: 1 }));
     // The engine draws borders in whole device pixels, so the width asked for is read.
     expect(disc.style.borderTopWidth).toBe('1.5px');
     expect(style.borderTopStyle).toBe('solid');
     // The blur is a drawing-layer radius, drawn in CSS as twice its deviation (0.57735 r + 0.5).
     const [, colour, dx, dy, blur] = /^(rgba?\([^)]*\)) (\S+)px (\S+)px (\S+)px/.exec(style.boxShadow)!;
-    expect(colour).toBe(computed({ a: 0x33 / 255, r: 0, g: 0, b: 0 }));
+    expect(colour).toBe(computedColor({ a: 0x33 / 255, r: 0, g: 0, b: 0 }));
     expect([Number(dx), Number(dy)]).toEqual([0, 12]);
     expect(Number(blur)).toBeCloseTo(2 * (0.57735 * 30 + 0.5), 2);
     // Layout sizes, before the breath the disc's transform adds.

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import { act } from 'react';
-import { colorCss, type Color } from 'velmora';
 import { setDefaultMessenger } from '../channel/index.ts';
 import { icons, type IconName } from '../art/icon_set.ts';
 import { svgPath } from '../art/svg_path.ts';
@@ -11,7 +10,7 @@ import { hueOf } from '../plugins/catalogue.ts';
 import { Navigator, NavigatorState } from '../platform/navigator.tsx';
 import { SettingsStore } from '../settings_store.ts';
 import { NativePeer, type Script } from '../testing/native_peer.ts';
-import { cleanup, render, testTokens } from '../testing/render.tsx';
+import { cleanup, computedColor, render, testTokens } from '../testing/render.tsx';
 import { bandHeight, Onboarding, openOnboarding } from './onboarding.tsx';
 
 afterEach(() => {
@@ -53,15 +52,6 @@ async function flow(script: Script = {}, settings: Record<string, unknown> = {})
 function draws(button: HTMLElement | undefined, name: IconName): boolean {
   const drawn = [...(button?.querySelectorAll('svg path') ?? [])].map((p) => p.getAttribute('d'));
   return drawn.join('|') === icons[name].paths.map((t) => svgPath(t).toD()).join('|');
-}
-
-/** A colour as the engine reports a computed one. */
-function computed(c: Color): string {
-  const probe = document.body.appendChild(document.createElement('i'));
-  probe.style.color = colorCss(c);
-  const out = getComputedStyle(probe).color;
-  probe.remove();
-  return out;
 }
 
 describe('the flow', () => {
@@ -119,17 +109,17 @@ describe('the flow', () => {
     await goTo(title);
     const light = hueOf(hue)!.light;
     const dots = [...host.querySelectorAll<HTMLElement>('[data-dot]')].map((d) => getComputedStyle(d).backgroundColor);
-    const rule = computed(testTokens('dark', true).color('app-rule'));
-    expect(dots).toEqual(dots.map((_, i) => (i === index ? computed(light) : rule)));
+    const rule = computedColor(testTokens('dark', true).color('app-rule'));
+    expect(dots).toEqual(dots.map((_, i) => (i === index ? computedColor(light) : rule)));
     const pill = find(host, 'button', next)!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
-    expect(getComputedStyle(pill).backgroundColor).toBe(computed(legibleFill(light, white(0xff))));
+    expect(getComputedStyle(pill).backgroundColor).toBe(computedColor(legibleFill(light, white(0xff))));
   });
 
   test('a big button is in its step\'s light colour', async () => {
     const { page, goTo, find } = await flow();
     await goTo('Turn it on');
     const pill = find(page(), 'button', 'Open keyboard settings')!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
-    expect(getComputedStyle(pill).backgroundColor).toBe(computed(legibleFill(hueOf('green')!.light, white(0xff))));
+    expect(getComputedStyle(pill).backgroundColor).toBe(computedColor(legibleFill(hueOf('green')!.light, white(0xff))));
   });
 
   test.each([
@@ -147,7 +137,7 @@ describe('the flow', () => {
 
   test('the voice button is a ring whose icon follows the voice: volume-2 while on, minus while off', async () => {
     const { host, tap, find } = await flow();
-    const rule = computed(testTokens('dark', true).color('app-rule'));
+    const rule = computedColor(testTokens('dark', true).color('app-rule'));
     const looks = (label: string) => {
       const button = find(host, 'button', label)!;
       const face = getComputedStyle(button.querySelector<HTMLElement>('[aria-hidden="true"]')!);

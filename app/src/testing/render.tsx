@@ -1,7 +1,7 @@
 // Rendering app views in tests: a theme over the real sheets with the settings sheet, and a root.
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { CssContext, Tokens, TokensProvider } from 'velmora';
+import { colorCss, CssContext, Tokens, TokensProvider, type Color } from 'velmora';
 import { freshSheet } from '../../../packages/velmora/src/testing/sheets.ts';
 import { installSettingsStyles } from '../settings/settings_css.ts';
 
@@ -45,4 +45,13 @@ export function cleanup(): void {
 /** Waits for the next animation frame, letting React apply what it scheduled. */
 export async function nextFrame(): Promise<void> {
   await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/** The computed form of a colour (a kit colour or a CSS colour text), as the engine reports one. */
+export function computedColor(c: Color | string): string {
+  const probe = document.body.appendChild(document.createElement('i'));
+  probe.style.color = typeof c === 'string' ? c : colorCss(c);
+  const out = getComputedStyle(probe).color;
+  probe.remove();
+  return out;
 }

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { colorCss, VelmoraScope } from 'velmora';
 import { AppIcon } from '../../art/app_icon.tsx';
 import { icons } from '../../art/icon_set.ts';
-import { cleanup, render, testTokens } from '../../testing/render.tsx';
+import { cleanup, computedColor, render, testTokens } from '../../testing/render.tsx';
 import { PaneHero, PaneSection } from './pane.tsx';
 import { SettingRow, SettingRowBox, settingsHue, settingsHueWash } from './settings_kit.tsx';
 import { SettingsFinder, SettingsPaneScope } from './settings_finder.tsx';
@@ -116,7 +116,7 @@ describe('a settings row', () => {
     const blue = tokens.child({ hue: 'blue' });
     const { host } = render(onPage(<VelmoraScope attributes={{ hue: 'blue' }}><SettingRow label="Keys" icon={icon} /></VelmoraScope>), tokens);
     const tile = host.querySelector<HTMLElement>('[aria-hidden="true"]')!;
-    expect(getComputedStyle(tile).backgroundColor).toBe(cssOf(colorCss(settingsHueWash(blue))));
+    expect(getComputedStyle(tile).backgroundColor).toBe(computedColor(colorCss(settingsHueWash(blue))));
     expect(host.querySelector('svg g[stroke]')!.getAttribute('stroke')).toBe(colorCss(settingsHue(blue)));
     cleanup();
     const bare = render(<SettingRow label="Keys" icon={icon} />, tokens).host;
@@ -129,15 +129,6 @@ describe('a settings row', () => {
     expect(host.querySelector('svg g[stroke]')!.getAttribute('stroke')).toBe(colorCss(tokens.color('app-ink')));
   });
 });
-
-/** The computed form of a CSS colour text. */
-function cssOf(text: string): string {
-  const probe = document.body.appendChild(document.createElement('i'));
-  probe.style.backgroundColor = text;
-  const value = getComputedStyle(probe).backgroundColor;
-  probe.remove();
-  return value;
-}
 
 describe('a pane section', () => {
   test('rules go between consecutive rows only', () => {

@@ -1,18 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { colorCss } from 'velmora';
-import { cleanup, render, testTokens } from '../../testing/render.tsx';
+import { cleanup, computedColor, render, testTokens } from '../../testing/render.tsx';
 import { PaneProgress } from './pane_progress.tsx';
 
 afterEach(cleanup);
-
-/** The colour the engine computes for a CSS colour text. */
-function computed(css: string): string {
-  const probe = document.body.appendChild(document.createElement('div'));
-  probe.style.backgroundColor = css;
-  const value = getComputedStyle(probe).backgroundColor;
-  probe.remove();
-  return value;
-}
 
 describe('the download progress between a hero and its cards', () => {
   test('a medium accent bar, inset by spacing step 2 on both sides, read out with its label and value', () => {
@@ -30,7 +21,7 @@ describe('the download progress between a hero and its cards', () => {
     const outer = host.firstElementChild!.getBoundingClientRect();
     expect([box.left - outer.left, outer.right - box.right]).toEqual([inset, inset]);
     expect(box.height).toBeCloseTo(tokens.lenOf('0.625rem'), 5);
-    expect(getComputedStyle(fill).backgroundColor).toBe(computed(colorCss(tokens.color('velmora-accent-solid'))));
+    expect(getComputedStyle(fill).backgroundColor).toBe(computedColor(colorCss(tokens.color('velmora-accent-solid'))));
     expect([track.getAttribute('aria-label'), track.getAttribute('aria-valuenow')]).toEqual(['Model download', '40']);
   });
 });
