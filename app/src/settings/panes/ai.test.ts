@@ -1,7 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
 import type { VelmoraInputProps, VelmoraSwitchProps } from 'velmora';
-import { icons } from '../../art/icon_set.ts';
 import { LazyMarketScreen } from '../../market/lazy_market.tsx';
 import { nativeError } from '../../testing/native_peer.ts';
 import type { SettingsStore } from '../../settings_store.ts';
@@ -9,7 +8,7 @@ import { _aiPage, _aiParts, _aiSummary } from './ai.tsx';
 import { _modelOf, _providerName } from './ai_provider.ts';
 import { _aiSetup } from './ai_setup.tsx';
 import { _profilePart } from './profile_part.tsx';
-import { bareStore, boxesOf, controlOf, heroOf, labelsOf, rowOf, rowsOf, scriptedStore, sectionsOf, sectionTitled, testContext } from './testing_tree.ts';
+import { bareStore, boxesOf, controlOf, heroOf, iconName, labelsOf, rowOf, rowsOf, scriptedStore, sectionsOf, sectionTitled, testContext } from './testing_tree.ts';
 
 const m = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -25,12 +24,6 @@ const providers = [
 function withProviders(store: SettingsStore = bareStore(), ready: unknown = true): SettingsStore {
   store.ai = m({ providers, ready, samples: 0 });
   return store;
-}
-
-/** The Lucide name of the icon an `AppIcon` element draws. */
-function iconName(node: unknown): string | null {
-  const icon = (node as ReactElement<{ icon: unknown }> | undefined)?.props.icon;
-  return (Object.entries(icons).find(([, v]) => v === icon)?.[0] as string | undefined) ?? null;
 }
 
 /** The fields of a page section, in order. */

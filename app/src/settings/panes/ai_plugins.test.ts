@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import type { VelmoraInputProps, VelmoraSwitchProps } from 'velmora';
-import { icons } from '../../art/icon_set.ts';
 import { nativeError } from '../../testing/native_peer.ts';
 import type { SettingsStore } from '../../settings_store.ts';
 import type { SettingRowProps } from '../kit/settings_kit.tsx';
@@ -9,7 +8,7 @@ import { _aiSetup } from './ai_setup.tsx';
 import { _rewritePage, _rewriteParts, _rewriteSummary } from './rewrite.tsx';
 import { _rovezarivudPage, _rovezarivudParts, _rovezarivudSummary, _styleSummary, _stylePart } from './rovezarivud.tsx';
 import { settingsSections } from './settings_sections.tsx';
-import { bareStore, boxesOf, controlOf, heroOf, labelsOf, rowOf, rowsOf, scriptedStore, sectionsOf, sectionTitled, testContext } from './testing_tree.ts';
+import { bareStore, boxesOf, controlOf, heroOf, iconName, labelsOf, rowOf, rowsOf, scriptedStore, sectionsOf, sectionTitled, testContext } from './testing_tree.ts';
 import {
   _fillingPart,
   _fillingSummary,
@@ -24,12 +23,6 @@ const m = (entries: Record<string, unknown>) => new Map(Object.entries(entries))
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ctx = testContext();
 const hour = 3_600_000;
-
-/** The Lucide name of the icon an `AppIcon` element draws. */
-function iconName(node: unknown): string | null {
-  const icon = (node as ReactElement<{ icon: unknown }> | undefined)?.props.icon;
-  return (Object.entries(icons).find(([, v]) => v === icon)?.[0] as string | undefined) ?? null;
-}
 
 /** A store whose AI map holds these entries. */
 function withAi(entries: Record<string, unknown>, store: SettingsStore = bareStore()): SettingsStore {

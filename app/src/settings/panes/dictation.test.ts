@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
-import { icons } from '../../art/icon_set.ts';
 import type { SettingsStore } from '../../settings_store.ts';
 import type { SettingRowProps } from '../kit/settings_kit.tsx';
 import { _dictation, _dictationSummary, _megabytes } from './dictation.tsx';
 import { PaneProgress } from './pane_progress.tsx';
-import { bareStore, heroOf, rowOf, rowsOf, scriptedStore, sectionTitled, testContext } from './testing_tree.ts';
+import { bareStore, heroOf, iconName, rowOf, rowsOf, scriptedStore, sectionTitled, testContext } from './testing_tree.ts';
 
 const m = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -20,12 +19,6 @@ const languages = [m({ code: 'auto', name: 'Detect it' }), m({ code: 'en', name:
 function dictating(entries: Record<string, unknown>, store: SettingsStore = bareStore()): SettingsStore {
   store.dictation = m(entries);
   return store;
-}
-
-/** The Lucide name of a row's icon (or value) drawn by `AppIcon`. */
-function iconName(node: unknown): string | null {
-  const icon = (node as ReactElement<{ icon: unknown }> | undefined)?.props.icon;
-  return (Object.entries(icons).find(([, v]) => v === icon)?.[0] as string | undefined) ?? null;
 }
 
 describe('the speech model size', () => {

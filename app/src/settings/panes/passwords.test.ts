@@ -1,20 +1,12 @@
-import type { ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
-import { icons } from '../../art/icon_set.ts';
 import type { SettingRowProps } from '../kit/settings_kit.tsx';
 import { _passwords } from './passwords.tsx';
-import { bareStore, heroOf, rowOf, rowsOf, scriptedStore, sectionsOf, testContext } from './testing_tree.ts';
+import { bareStore, heroOf, iconName, rowOf, rowsOf, scriptedStore, sectionsOf, testContext } from './testing_tree.ts';
 
 type Store = ReturnType<typeof bareStore>;
 const ctx = testContext();
 const pageOf = (store: Store) => _passwords(ctx, store);
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-/** The Lucide name of the icon an `AppIcon` element draws. */
-function iconName(node: unknown): string | null {
-  const icon = (node as ReactElement<{ icon: unknown }> | undefined)?.props.icon;
-  return (Object.entries(icons).find(([, v]) => v === icon)?.[0] as string | undefined) ?? null;
-}
 
 describe('the Password managers page', () => {
   test('its hero names the page and says it is on, without pulsing', () => {

@@ -1,20 +1,12 @@
-import type { ReactElement } from 'react';
 import { describe, expect, test } from 'vitest';
 import type { VelmoraSegmentedControlProps } from 'velmora';
-import { icons } from '../../art/icon_set.ts';
 import { GIPHY_DEVELOPERS_HOST } from '../../config.ts';
 import { _rowSummary, _rowToolsPage } from './row_tools.tsx';
-import { bareStore, boxesOf, controlOf, labelsOf, rowOf, scriptedStore, sectionTitled, testContext } from './testing_tree.ts';
+import { bareStore, boxesOf, controlOf, iconName, labelsOf, rowOf, scriptedStore, sectionTitled, testContext } from './testing_tree.ts';
 
 type Store = ReturnType<typeof bareStore>;
 const ctx = testContext();
 const pageOf = (store: Store) => _rowToolsPage(ctx, store);
-
-/** The Lucide name of the icon an `AppIcon` element draws. */
-function iconName(node: unknown): string | null {
-  const icon = (node as ReactElement<{ icon: unknown }> | undefined)?.props.icon;
-  return (Object.entries(icons).find(([, v]) => v === icon)?.[0] as string | undefined) ?? null;
-}
 
 describe('the Row tools summary', () => {
   test.each([

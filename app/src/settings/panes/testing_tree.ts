@@ -1,5 +1,6 @@
 // Reading the element trees that pages return, for tests that check pages without drawing them.
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { icons } from '../../art/icon_set.ts';
 import { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from '../../channel/index.ts';
 import { NavigatorState } from '../../platform/navigator.tsx';
 import { SettingsStore } from '../../settings_store.ts';
@@ -84,4 +85,10 @@ export function boxesOf(section: PaneSectionProps | undefined): ReactElement<Rec
 export function controlOf<P>(row: SettingRowProps): P {
   if (!isValidElement(row.control)) throw new Error(`Row "${row.label}" has no control`);
   return row.control.props as P;
+}
+
+/** The Lucide name of the icon an `AppIcon` element draws (a row's icon, a hero's, a section's). */
+export function iconName(node: unknown): string | null {
+  const icon = (node as ReactElement<{ icon: unknown }> | undefined)?.props.icon;
+  return (Object.entries(icons).find(([, v]) => v === icon)?.[0] as string | undefined) ?? null;
 }
