@@ -11,7 +11,6 @@ import { _fraction, _percent } from './pane_values.ts';
 import { PaneProgress } from './pane_progress.tsx';
 import { _act, _heroIcon, _rowIcon } from './pane_rows.tsx';
 
-/** A value as a finite number; 0 when missing or not a number (int64 answers may arrive as bigint). */
 /** A size in bytes as text: GB with one decimal from 10⁹ bytes up, else whole MB; a size below 0 reads as 0. */
 export function _megabytes(bytes: unknown): string {
   const n = Math.max(0, finiteNumber(bytes) ?? 0);

@@ -5,7 +5,6 @@ const _minute = 60_000;
 const _hour = 60 * _minute;
 const _day = 24 * _hour;
 
-
 /** A progress fraction held to 0…1, so its text says what the bar beside it shows; 0 when it is no number. */
 export function _fraction(value: unknown): number {
   return Math.min(1, Math.max(0, finiteNumber(value) ?? 0));

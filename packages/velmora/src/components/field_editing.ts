@@ -16,13 +16,13 @@ export function _shouldShowHandles(cause: SelectionCause, text: string): boolean
   return (text.length > 0 || cause === 'longPress') && _handleCauses.has(cause);
 }
 
-/** What the editing state reports to its view. */
 /** Listens on the window; returns what stops listening. */
 function onWindow<K extends keyof WindowEventMap>(type: K, listener: (event: WindowEventMap[K]) => void, capture = false): () => void {
   window.addEventListener(type, listener, capture);
   return () => window.removeEventListener(type, listener, capture);
 }
 
+/** What the editing state reports to its view. */
 export interface FieldEditingView {
   /** The controller in use now. */
   readonly controller: VelmoraTextController;
