@@ -229,17 +229,20 @@ describe('the kit toolbar over a selection', () => {
   });
 });
 
-// One finger's touch at the page's point (x, y), as the touch screen sends it.
-async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0): Promise<void> {
+// One finger's touch at the page's point (x, y), as the touch screen sends it, stamped with a time
+// (seconds) when given.
+async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0, timestamp?: number): Promise<void> {
   // The test page is a frame, maybe drawn scaled, in the page the touches are sent to.
   const frame = window.frameElement as HTMLElement | null;
   const r = frame?.getBoundingClientRect() ?? { left: 0, top: 0, width: 1 };
   const scale = frame ? r.width / frame.offsetWidth : 1;
   const touchPoints = type === 'touchEnd' ? [] : [{ x: r.left + x * scale, y: r.top + y * scale, radiusX: 0.5, radiusY: 0.5 }];
-  await cdp().send('Input.dispatchTouchEvent', { type, touchPoints });
+  await cdp().send('Input.dispatchTouchEvent', { type, touchPoints, ...(timestamp === undefined ? {} : { timestamp }) });
 }
-// A tap of one finger; done once the engine's click after it arrives (or a while later).
-async function touchTap(x: number, y: number): Promise<void> {
+// A tap of one finger, stamped as starting at `at` (seconds); done once the engine's click after it
+// arrives (or a while later). The engine tells a double tap by the stamps, so a busy machine that
+// sends two taps late does not turn them into two single ones.
+async function touchTap(x: number, y: number, at: number): Promise<void> {
   const clicked = new Promise<void>((r) => {
     const done = (): void => {
       window.removeEventListener('click', done, true);
@@ -248,8 +251,8 @@ async function touchTap(x: number, y: number): Promise<void> {
     window.addEventListener('click', done, true);
     setTimeout(done, 1000);
   });
-  await touch('touchStart', x, y);
-  await touch('touchEnd');
+  await touch('touchStart', x, y, at);
+  await touch('touchEnd', 0, 0, at + 0.05);
   await clicked;
 }
 
@@ -286,7 +289,8 @@ describe('the toolbar after a touch', () => {
     await user(before);
     await settle();
     const box = input().getBoundingClientRect();
-    for (const x of taps) await user(() => touchTap(box.left + x, box.top + 20));
+    const at = Date.now() / 1000;
+    for (const [i, x] of taps.entries()) await user(() => touchTap(box.left + x, box.top + 20, at + i * 0.15));
     await settle();
     expect([input().selectionStart, input().selectionEnd]).toEqual(selection);
     expect(buttons()).toEqual(shown);
