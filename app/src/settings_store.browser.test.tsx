@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { act, Profiler } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SettingsStore, useStore } from './settings_store.ts';
@@ -73,4 +73,55 @@ test('a text announced again is read again: the region is emptied, then filled',
   announce('Saved');
   expect(spoken()).toBe('');
   await expect.poll(spoken).toBe('Saved');
+});
+
+describe('results that arrive from the native side away from the focus are read out', () => {
+  const spoken = () => document.querySelector('[role="status"][data-announcer]')?.textContent ?? null;
+  const map = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
+  const failed = (error?: string) => map({ phase: 'failed', ...(error === undefined ? {} : { error }) });
+  test.each([
+    { name: 'an export', calls: [['profileDone', map({ exported: true })]], said: 'Exported.' },
+    { name: 'a file that is no profile', calls: [['profileDone', map({ error: 'This file is not a typing profile.' })]], said: 'This file is not a typing profile.' },
+    {
+      name: "an import's lines and source",
+      calls: [['profileDone', map({ lines: ['Key aims: 120', 'Words: 4'], source: 'Selka Keyboard 1.8.2' })]],
+      said: 'Key aims: 120\nWords: 4\nFrom Selka Keyboard 1.8.2',
+    },
+    { name: 'the sign-in note', calls: [['aiChanged', 'Signed in to Selka.md. Notes are searched online too.']], said: 'Signed in to Selka.md. Notes are searched online too.' },
+    { name: 'a failed download, by its error', calls: [['dictationChanged', failed('The download stopped at 40%.')]], said: 'The download stopped at 40%.' },
+    { name: 'a failed download without an error', calls: [['dictationChanged', failed()]], said: 'The model did not download.' },
+    {
+      name: 'a download failing again after a new start',
+      calls: [['dictationChanged', failed('First.')], ['dictationChanged', map({ phase: 'downloading', progress: 0.1 })], ['dictationChanged', failed('Second.')]],
+      said: 'Second.',
+    },
+  ] as { name: string; calls: [string, unknown][]; said: string }[])('$name', async ({ calls, said }) => {
+    const peer = new NativePeer({ adaptiveState: null, aiState: null });
+    new SettingsStore(peer.appChannel);
+    for (const [method, args] of calls) {
+      await peer.send(method, args);
+      // Each download report waits for a frame; let it land before the next.
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    await expect.poll(spoken).toBe(said);
+  });
+
+  test.each([
+    { name: 'download progress', calls: [['dictationChanged', map({ phase: 'downloading', progress: 0.4 })]] },
+    { name: 'a failure reported again while it stands', calls: [['dictationChanged', failed('First.')], ['dictationChanged', failed('Still.')]] },
+    { name: 'a sign-in note taken away', calls: [['aiChanged', null]] },
+  ] as { name: string; calls: [string, unknown][] }[])('$name is not read out', async ({ calls }) => {
+    const peer = new NativePeer({ adaptiveState: null, aiState: null });
+    new SettingsStore(peer.appChannel);
+    const heard: string[] = [];
+    const watch = new MutationObserver(() => heard.push(spoken() ?? ''));
+    watch.observe(document.body, { childList: true, characterData: true, subtree: true });
+    for (const [method, args] of calls) {
+      await peer.send(method, args);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+    await new Promise((r) => setTimeout(r, 300));
+    watch.disconnect();
+    expect([...new Set(heard.filter((t) => t !== ''))]).toEqual(calls.length > 1 ? ['First.'] : []);
+  });
 });

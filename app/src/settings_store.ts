@@ -597,9 +597,7 @@ export class SettingsStore extends ChangeNotifier {
     this.aiBusy = false;
     // The note shows under its own row, away from the button pressed: it is read out as well, also
     // when it says what it said the last time.
-    const note = this[said];
-    // Without the announcer's code (offline), the note still shows; it is only not read out.
-    if (note) void import('./platform/announce.ts').then(({ announce }) => announce(note), () => {});
+    _announce(this[said]);
     try {
       await this.refreshAi();
     } finally {
@@ -658,7 +656,10 @@ export class SettingsStore extends ChangeNotifier {
   }
 
   // A download reports its progress as often as it likes; the pages take the newest once a frame.
+  // A download that has just failed is read out as well, as it shows away from the model tapped.
   private readonly _dictationReports = new LatestPerFrame<StateMap>((map) => {
+    const failed = (state: StateMap) => state.get('phase') === 'failed';
+    if (failed(map) && !failed(this.dictation)) _announce(failedDownloadText(map));
     this.dictation = map;
     this.notify();
   });
@@ -694,6 +695,8 @@ export class SettingsStore extends ChangeNotifier {
       case 'aiChanged':
         this.signInNote = asStringOrNull(args);
         this.notify();
+        // The note arrives away from the button that asked for it: it is read out as well.
+        _announce(this.signInNote);
         await this._followUp(() => this.refreshAi());
         break;
       case 'open':
@@ -718,6 +721,10 @@ export class SettingsStore extends ChangeNotifier {
       this.profileSource = asStringOrNull(map.get('source'));
     }
     this.notify();
+    // The outcome shows under the import row, away from the file picker the user came back from:
+    // it is read out as well, the error alone when there is one.
+    const source = this.profileSource !== null && this.profileLines.length > 0 ? [`From ${this.profileSource}`] : [];
+    _announce(this.profileError ?? [...this.profileLines, ...source].join('\n'));
     await this._followUp(async () => {
       await this.refreshAdaptive();
       await this.refreshAi();
@@ -735,6 +742,17 @@ export class SettingsStore extends ChangeNotifier {
       globalThis.reportError?.(error);
     }
   }
+}
+
+/** What a failed download of a speech model says: the native side's error, or a general one. */
+export function failedDownloadText(dictation: StateMap): string {
+  return textOr(dictation.get('error')) || 'The model did not download.';
+}
+
+/** Reads a result that shows away from the focus out to screen readers; nothing for no text. */
+function _announce(text: string | null): void {
+  // Without the announcer's code (offline), the text still shows; it is only not read out.
+  if (text) void import('./platform/announce.ts').then(({ announce }) => announce(text), () => {});
 }
 
 /** Re-renders the calling component whenever the store notifies. */

@@ -1,7 +1,7 @@
 // The Dictation section: the microphone, the speech models on the phone (using, downloading,
 // deleting) and the dictation language, all from the dictation map the native side reports.
 import type { ReactElement } from 'react';
-import type { SettingsStore } from '../../settings_store.ts';
+import { failedDownloadText, type SettingsStore } from '../../settings_store.ts';
 import { asList, asStateMap, distinctBy, finiteNumber, type StateMap } from '../../state_values.ts';
 import { PaneHero, PaneSection } from '../kit/pane.tsx';
 import { SettingRow } from '../kit/settings_kit.tsx';
@@ -105,7 +105,7 @@ function _hero(d: DictationState, store: SettingsStore): ReactElement {
   let subtitle: string;
   if (ready) subtitle = `Tap the mic beside the space bar, talk, and tap again. ${d.current?.name ?? ''}.`;
   else if (downloading) subtitle = `${d.current?.name ?? 'The speech model'}, ${_megabytes(store.dictation.get('bytes'))}, once. ${_percent(d.progress)}`;
-  else if (d.phase === 'failed') subtitle = _entryText(store.dictation, 'error') || 'The model did not download.';
+  else if (d.phase === 'failed') subtitle = failedDownloadText(store.dictation);
   else subtitle = 'The speech model is not on this phone yet.';
   const status = downloading ? 'Downloading' : ready && d.microphone ? 'On' : 'Waiting';
   return <PaneHero key="hero" icon={_heroIcon('mic')} title={title} subtitle={subtitle} status={{ label: status, live: downloading }} />;
