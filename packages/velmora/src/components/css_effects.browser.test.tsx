@@ -4,7 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { realSheet } from '../testing/sheets.ts';
 import { VelmoraTheme } from '../tokens/theme.tsx';
 import { CssContext } from '../tokens/css_number.ts';
-import { evalShadows } from '../tokens/css_value.ts';
+import { evalColor, evalShadows } from '../tokens/css_value.ts';
+import { TokenSheet } from '../tokens/sheet.ts';
 import { Tokens } from '../tokens/tokens.ts';
 import { cssShadowsOf, GlassBackdrop, outer, outerCss, VelmoraBackdrop, VelmoraInsetShadows } from './css_effects.tsx';
 
@@ -94,4 +95,14 @@ test('the glass stack keeps its inset highlight for the inset view and gives onl
   expect(outerCss(stack)).not.toContain('inset');
   expect(outerCss(stack.slice(0, 1))).toBe('none');
   expect(cssShadowsOf(tokens)).toBe(stack);
+});
+
+test('the glass stack is a hairline highlight over the level-2 shadow, evaluated in the scope\'s context', () => {
+  const sheet = TokenSheet.parse(':root { --velmora-hairline: 0.5px; --velmora-glass-highlight: white; --velmora-shadow-2: 0 1vw 2px black }');
+  const stack = cssShadowsOf(Tokens.root(sheet, {}, new CssContext({ width: 1000 })));
+  expect(stack.map((s) => [s.inset, s.offset.y, s.blur])).toEqual([
+    [true, 0.5, 0],
+    [false, 10, 2],
+  ]);
+  expect(stack[0]!.color).toEqual(evalColor('white').toColor());
 });

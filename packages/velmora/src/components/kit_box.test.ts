@@ -12,6 +12,7 @@ describe('kit box CSS', () => {
     { name: 'a transparent ring or one of width 0 is not drawn', p: { ...base, ring: color(0, 0, 1, 0), ringWidth: 3 }, boxShadow: 'none' },
     { name: 'a later shadow lies over an earlier one, and both under the ring', p: { ...base, ring: color(0, 0, 1), ringWidth: 2, shadows: [shadow(0.5), { ...shadow(0.3), offset: { x: 1, y: 1 } }] }, boxShadow: '0 0 0 2px rgb(0 0 255 / 1), 1px 1px 4px 1px rgb(0 0 0 / 0.3), 0px 2px 4px 1px rgb(0 0 0 / 0.5)' },
     { name: 'a fully transparent shadow is no pass at all', p: { ...base, shadows: [shadow(0), shadow(0.2)] }, boxShadow: '0px 2px 4px 1px rgb(0 0 0 / 0.2)' },
+    { name: 'a negative blur is drawn sharp, not as a length CSS would refuse', p: { ...base, shadows: [{ ...shadow(0.2), blurRadius: -2 }] }, boxShadow: '0px 2px 0px 1px rgb(0 0 0 / 0.2)' },
   ])('$name', ({ p, boxShadow }) => {
     expect(kitBoxCss(p)['box-shadow']).toBe(boxShadow);
   });
@@ -19,5 +20,9 @@ describe('kit box CSS', () => {
   test('fill, border and radius; a hidden border keeps its width', () => {
     expect(kitBoxCss(base)).toMatchObject({ 'background-color': 'rgb(255 255 255 / 1)', border: '0.5px solid rgb(0 0 0 / 1)', 'border-radius': '16px', 'box-sizing': 'border-box' });
     expect(kitBoxCss({ ...base, fill: null, border: color(0, 0, 0, 0) })).toMatchObject({ 'background-color': 'transparent', border: '0.5px solid transparent' });
+  });
+
+  test('a negative border width takes no width, rather than a length CSS would refuse', () => {
+    expect(kitBoxCss({ ...base, borderWidth: -1 }).border).toBe('0px solid transparent');
   });
 });

@@ -55,8 +55,17 @@ describe('numbers', () => {
     ['min(4, -1, 2)', -1],
     ['MAX(1,\n2)', 2],
     ['calc( ( 1 + 2 ) * 2 )', 6],
+    ['1px +\t2px', 3],
+    ['calc(calc(calc(calc(calc(1px)))))', 1],
   ])('%j is %d', (text, value) => {
     expect(evalNumber(text, ctx)).toBe(value);
+  });
+
+  test.each(['em', 'width', 'height', 'pixelRatio', 'textPixelRatio'] as const)('contexts whose %s is 0 and -0 are equal and hash alike', (field) => {
+    const plus = new CssContext({ [field]: 0 });
+    const minus = new CssContext({ [field]: -0 });
+    expect(plus.equals(minus)).toBe(true);
+    expect(plus.hash).toBe(minus.hash);
   });
 
   test('division by zero is not an error', () => {
@@ -86,6 +95,7 @@ describe('numbers', () => {
     ['(1 + 2', 'expected ")" in "(1 + 2"'],
     ['calc(1 2)', 'expected ")" in "calc(1 2)"'],
     ['clamp(1, 2)', 'clamp() takes three in "clamp(1, 2)"'],
+    ['clamp(1, 2, 3, 4)', 'clamp() takes three in "clamp(1, 2, 3, 4)"'],
     ['calc()', 'unexpected ")" in "calc()"'],
   ])('%j fails with %j', (text, message) => {
     fail(() => evalNumber(text), message);
@@ -218,6 +228,15 @@ describe('shadows', () => {
     expect(s).toMatchObject({ offset: { x: 10, y: -2 }, blur: 3, spread: 4, color: { a: 1, r: 0, g: 0, b: 0 } });
   });
 
+  test.each([
+    ['INSET 0 1px 0 white', { offset: { x: 0, y: 1 }, blur: 0, inset: true }],
+    ['0 2px Inset', { offset: { x: 0, y: 2 }, inset: true }],
+    ['0 0 clamp(1px, 2px, 3px) black', { blur: 2, inset: false }],
+    ['0 0 min(4px, 5px) max(1px, 2px) black', { blur: 4, spread: 2 }],
+  ])('%j: inset and lengths read by their words', (text, shadow) => {
+    expect(evalShadows(text, ctx)).toEqual([expect.objectContaining(shadow)]);
+  });
+
   test('after a colour word every word is colour', () => {
     const [s] = evalShadows('1px 2px color-mix(in srgb, #000 50%, #fff 50%)');
     expect(s?.color.r).toBeCloseTo(0.5, 6);
@@ -265,6 +284,7 @@ describe('curves', () => {
     ['steps(4)', 'not an easing: "steps(4)"'],
     ['bounce', 'not an easing: "bounce"'],
     ['cubic-bezier(0.2, 0, 1)', 'cubic-bezier() takes four: "cubic-bezier(0.2, 0, 1)"'],
+    ['cubic-bezier(0.1, 0.2, 0.3, 0.4, 0.5)', 'cubic-bezier() takes four: "cubic-bezier(0.1, 0.2, 0.3, 0.4, 0.5)"'],
   ])('%j fails with %j', (text, message) => {
     fail(() => evalCurve(text), message);
   });
@@ -284,6 +304,34 @@ describe('curves', () => {
     expect(new CubicBezier(0.42, 0, 0.58, 1).transform(0.5)).toBeCloseTo(0.5, 9);
     const flat = new CubicBezier(0, 0.5, 1, 0.5);
     for (let t = 0; t <= 1; t += 0.05) expect(flat.transform(t)).toBeGreaterThanOrEqual(0);
+  });
+
+  test.each([
+    [1, 0, 0, 1],
+    [0.9, 0, 0.1, 1],
+    [1, 0.2, 0, 0.8],
+  ])('cubic-bezier(%d, %d, %d, %d) follows its curve even where the slope is flat', (x1, y1, x2, y2) => {
+    const at = (p1: number, p2: number, s: number) => 3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+    // The curve parameter whose x is t, found by halving (x grows with the parameter on these curves).
+    const expected = (t: number): number => {
+      let lo = 0;
+      let hi = 1;
+      while (hi - lo > 1e-12) {
+        const mid = (lo + hi) / 2;
+        if (at(x1, x2, mid) < t) lo = mid;
+        else hi = mid;
+      }
+      return at(y1, y2, (lo + hi) / 2);
+    };
+    const curve = new CubicBezier(x1, y1, x2, y2);
+    let last = 0;
+    for (let i = 1; i < 100; i++) {
+      const t = i / 100;
+      const y = curve.transform(t);
+      expect(y).toBeCloseTo(expected(t), 5);
+      expect(y).toBeGreaterThanOrEqual(last);
+      last = y;
+    }
   });
 });
 

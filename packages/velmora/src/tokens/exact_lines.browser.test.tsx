@@ -80,6 +80,28 @@ describe('normal line boxes of the real font', () => {
     expect(again).toEqual(first);
   });
 
+  test('are measured again once the platform has loaded fonts', () => {
+    const first = faceMetrics(style);
+    expect(faceMetrics(style)).toBe(first);
+    document.fonts.dispatchEvent(new FontFaceSetLoadEvent('loadingdone', { fontfaces: [] }));
+    const again = faceMetrics(style);
+    expect(again).not.toBe(first);
+    expect(again).toEqual(first);
+  });
+
+  test.each([
+    { name: 'no font size', changes: { fontSize: 0 } },
+    { name: 'no line height factor', changes: { height: null } },
+    { name: 'a line height factor of 0', changes: { height: 0 } },
+    { name: 'a negative line height factor', changes: { height: -1 } },
+  ])('ExactLines.of a style with $name draws the text as the engine lays it', ({ changes }) => {
+    const view = ExactLines.of({ ...style, ...changes }, 2, threeLines) as ReactElement;
+    expect(view.type).not.toBe(ExactLines);
+    const el = render(view);
+    expect(el.textContent).toBe('Every tileof the keyboardanswers');
+    expect(el.style.lineHeight).not.toMatch(/px$/);
+  });
+
   test.each([
     { ratio: 1, moved: false, passes: 'no baseline' },
     { ratio: 2.75, moved: true, passes: 'the box ascent as the baseline' },

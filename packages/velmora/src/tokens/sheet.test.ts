@@ -18,6 +18,7 @@ describe('reading blocks', () => {
     ['a nested block after a declaration', '.a { --x: 1; .b { --y: 2 } }'],
     ['a media query for a width', '@media (min-width: 600px) { :root { --x: 1 } }'],
     ['a supports block', '@supports (display: grid) { :root { --x: 1 } }'],
+    ['a supports block about reduced motion', '@supports (prefers-reduced-motion: reduce) { :root { --x: 1 } }'],
     ['keyframes', '@keyframes k { from { --x: 1 } }'],
     ['a child combinator', '.a > .b { --x: 1 }'],
     ['a type selector', 'div { --x: 1 }'],
@@ -49,7 +50,7 @@ describe('reading blocks', () => {
   });
 
   test('declarations: only custom properties, names and values trimmed, white space folded, later ones win', () => {
-    const rule = only(':root { color: red; --a:  1px \n  2px ; --b: 1; --b: 2; --c; --d: "q" !important; ; --e\t : 3px }');
+    const rule = only(':root { color: red; color: var(--a); --a:  1px \n  2px ; --b: 1; --b: 2; --c; --d: "q" !important; ; --e\t : 3px }');
     expect([...rule.declarations]).toEqual([
       ['--a', '1px 2px'],
       ['--b', '2'],
@@ -101,6 +102,8 @@ describe('selectors', () => {
     ["[data-x='a\"]", 1, [{ name: 'x', value: 'a', negated: false, isClass: false }], ['x']],
     ["[data-x='']", 1, [{ name: 'x', value: '', negated: false, isClass: false }], ['x']],
     ['[data-x]', 1, [{ name: 'x', value: undefined, negated: false, isClass: false }], ['x']],
+    ['[data-a-b]', 1, [{ name: 'a-b', value: undefined, negated: false, isClass: false }], ['a-b']],
+    ['.a-b', 1, [{ name: 'a-b', value: undefined, negated: false, isClass: true }], ['a-b']],
     ['._x', 1, [{ name: '_x', value: undefined, negated: false, isClass: true }], ['_x']],
     ['.settingsScreen__group', 1, [{ name: 'settingsScreen__group', value: undefined, negated: false, isClass: true }], ['settingsScreen__group']],
     [":root:not([data-theme='dark'])", 2, [{ name: 'theme', value: 'dark', negated: true, isClass: false }], []],
@@ -195,6 +198,16 @@ describe('ordering', () => {
       ['--a', 0, false],
       ['--b', 1, false],
       ['--d', 3, true],
+    ]);
+  });
+
+  test('appended rules keep their reduced-motion mark', () => {
+    const sheet = TokenSheet.parse(':root { --d: 200ms }');
+    sheet.appendRules(TokenSheet.parse('@media (prefers-reduced-motion: reduce) { :root { --d: 0ms } } :root { --e: 1 }').rules);
+    expect(sheet.rules.map((r) => [[...r.declarations.keys()][0], r.reducedMotion])).toEqual([
+      ['--d', false],
+      ['--d', true],
+      ['--e', false],
     ]);
   });
 });

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cdp, page } from 'vitest/browser';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { realSheet } from '../testing/sheets.ts';
 import { useTokens, VelmoraScope, VelmoraTheme } from './theme.tsx';
-import { useOverrides } from './overrides.tsx';
+import { useOverrides, VelmoraOverrides, type VelmoraOverridesValue } from './overrides.tsx';
 import { loadAsset, loadTokenSheet, TOKEN_SHEET_ASSETS } from './load_sheet.ts';
 import { refreshViewMetrics } from './view_metrics.ts';
 import type { Tokens } from './tokens.ts';
@@ -95,6 +95,25 @@ describe('the root scope', () => {
     }
     expect(mount(<Asker />).textContent).toBe('none');
   });
+  test.each(['knob', 'selectedLabel', 'thumbShadows'] as const)('installed overrides change for their dependents when %s changes, and only then', (changed) => {
+    const white = { a: 1, r: 1, g: 1, b: 1 };
+    const first = { knob: () => white, selectedLabel: () => white, thumbShadows: () => [] };
+    const seen: (VelmoraOverridesValue | null)[] = [];
+    function Asker() {
+      const overrides = useOverrides();
+      if (seen.at(-1) !== overrides) seen.push(overrides);
+      return null;
+    }
+    const draw = (value: VelmoraOverridesValue) => root!.render(<VelmoraOverrides {...value}><Asker /></VelmoraOverrides>);
+    mount(null);
+    act(() => draw(first));
+    act(() => draw({ ...first }));
+    expect(seen).toHaveLength(1);
+    const second = { ...first, [changed]: () => (changed === 'thumbShadows' ? [] : white) };
+    act(() => draw(second));
+    expect(seen).toHaveLength(2);
+    expect(seen[1]![changed]).toBe(second[changed]);
+  });
 });
 
 describe('child scopes', () => {
@@ -129,6 +148,28 @@ describe('child scopes', () => {
     expect(seen).toHaveLength(3);
     expect(seen[2]!.parent!.attributes.get('theme')).toBe('light');
   });
+
+  type Own = { classes: string[]; attributes: Record<string, string> };
+  test.each<{ name: string; before: Own; after: Own }>([
+    { name: 'its classes', before: { classes: ['b', 'a'], attributes: { hue: 'blue' } }, after: { classes: ['a', 'b'], attributes: { hue: 'blue' } } },
+    { name: 'its attributes', before: { classes: ['a'], attributes: { hue: 'blue', tone: 'x' } }, after: { classes: ['a'], attributes: { tone: 'x', hue: 'blue' } } },
+  ])('a scope keeps its child when only the order of $name changes', ({ before, after }) => {
+    const seen: Tokens[] = [];
+    const draw = ({ classes, attributes }: Own) =>
+      root!.render(
+        <VelmoraTheme sheet={realSheet} attributes={{ platform: 'mobile', theme: 'dark' }}>
+          <VelmoraScope attributes={attributes} classes={classes}>
+            <Probe seen={seen} />
+          </VelmoraScope>
+        </VelmoraTheme>,
+      );
+    mount(null);
+    act(() => draw(before));
+    act(() => draw(after));
+    expect(seen).toHaveLength(1);
+    act(() => draw({ ...after, classes: [...after.classes, 'c'] }));
+    expect(seen).toHaveLength(2);
+  });
 });
 
 describe('loading the sheets', () => {
@@ -147,6 +188,19 @@ describe('loading the sheets', () => {
     expect(names).toEqual([...TOKEN_SHEET_ASSETS]);
     await expect(loadAsset('assets/css/no-such-sheet.css')).rejects.toThrow(/HTTP 404/);
   });
+
+  test('an asset that failed to load is fetched again next time, and one that loaded is not', async () => {
+    const answers = [new Response('gone', { status: 503 }), new Response(':root { --x: 1 }', { status: 200, headers: { 'content-type': 'text/css' } })];
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answers.shift() ?? new Response('', { status: 500 }));
+    try {
+      await expect(loadAsset('assets/css/flaky.css')).rejects.toThrow('The asset "assets/css/flaky.css" could not be loaded (HTTP 503).');
+      await expect(loadAsset('assets/css/flaky.css')).resolves.toBe(':root { --x: 1 }');
+      await expect(loadAsset('assets/css/flaky.css')).resolves.toBe(':root { --x: 1 }');
+      expect(spy).toHaveBeenCalledTimes(2);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('view metrics', () => {
@@ -161,5 +215,40 @@ describe('view metrics', () => {
     expect(host.textContent).toBe('312');
     act(() => setPluginKeyboardInset(null));
     expect(host.textContent).toBe('0');
+  });
+  test('each safe-area inset is read from its own side, and a change of any one reaches the views', async () => {
+    const { useViewMetrics, viewMetrics } = await import('./view_metrics.ts');
+    const insets = { top: 11, right: 22, bottom: 33, left: 44 };
+    const real = window.getComputedStyle.bind(window);
+    // The insets the platform would give the page's safe-area environment values.
+    const spy = vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+      const style = real(element, pseudo);
+      if (!(element instanceof HTMLElement) || !element.style.cssText.includes('safe-area-inset')) return style;
+      const sides = { paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom, paddingLeft: insets.left };
+      return new Proxy(style, {
+        get: (target, key) => (key in sides ? `${sides[key as keyof typeof sides]}px` : Reflect.get(target, key)),
+      });
+    });
+    try {
+      expect(viewMetrics().padding).toEqual({ top: 11, right: 22, bottom: 33, left: 44 });
+      function Insets() {
+        const { top, right, bottom, left } = useViewMetrics().padding;
+        return <output>{[top, right, bottom, left].join(' ')}</output>;
+      }
+      const host = mount(<Insets />);
+      expect(host.textContent).toBe('11 22 33 44');
+      for (const [side, value, text] of [
+        ['left', 5, '11 22 33 5'],
+        ['top', 6, '6 22 33 5'],
+        ['right', 7, '6 7 33 5'],
+        ['bottom', 8, '6 7 8 5'],
+      ] as const) {
+        insets[side] = value;
+        act(() => refreshViewMetrics());
+        expect(host.textContent).toBe(text);
+      }
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

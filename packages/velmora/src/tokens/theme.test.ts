@@ -20,7 +20,7 @@ describe('the root scope from the view metrics', () => {
   const sheet = TokenSheet.parse(`:root {
     --top: env(safe-area-inset-top); --right: env(safe-area-inset-right);
     --bottom: env(safe-area-inset-bottom); --left: env(safe-area-inset-left);
-    --d: 200ms
+    --d: 200ms; --w: 10vw; --one: 1em
   }
   @media (prefers-reduced-motion: reduce) { :root { --d: 0ms } }`);
   const metrics: ViewMetrics = {
@@ -37,6 +37,22 @@ describe('the root scope from the view metrics', () => {
   test('each safe-area inset comes from its own side', () => {
     const tokens = scopeOf({ padding: { top: 11, right: 22.5, bottom: 33, left: 4.2 } }).make();
     expect(['top', 'right', 'bottom', 'left'].map((side) => tokens.len(side))).toEqual([11, 23, 33, 5]);
+  });
+
+  test.each([
+    { name: 'the top inset', token: 'top', a: { padding: { ...metrics.padding, top: 0 } }, b: { padding: { ...metrics.padding, top: 24 } }, values: [0, 24] },
+    { name: 'the left inset', token: 'left', a: { padding: { ...metrics.padding, left: 0 } }, b: { padding: { ...metrics.padding, left: 9 } }, values: [0, 9] },
+    { name: 'the width', token: 'w', a: { width: 390 }, b: { width: 500 }, values: [39, 50] },
+  ])('scopes that differ only in $name differ, and each follows its own value', ({ token, a, b, values }) => {
+    const first = scopeOf(a);
+    const second = scopeOf(b);
+    expect(first.fingerprint).not.toBe(second.fingerprint);
+    expect([first.make().len(token), second.make().len(token)]).toEqual(values);
+  });
+
+  test('the root context has a 16px em and snaps text to the device pixel ratio', () => {
+    const tokens = scopeOf({ pixelRatio: 3 }).make();
+    expect([tokens.len('one'), tokens.ctx.pixelRatio, tokens.ctx.textPixelRatio]).toEqual([16, 3, 3]);
   });
 
   test('scopes that differ only in reduced motion differ, and each follows its own setting', () => {
@@ -57,8 +73,12 @@ describe('line boxes on the device pixel grid', () => {
     { name: 'a cut descent takes a pixel from the ascent', size: 15, ratio: 2.75, ascent: 38 / 2.75, height: 49 / 2.75 },
     // 0.25 × 16 × 2 = 8 exactly: nothing moves.
     { name: 'an exact descent moves nothing', size: 16, ratio: 2, ascent: 15, height: 19 },
-  ])('$name', ({ size, ratio, ascent, height }) => {
-    const box = lineBoxOf(face, size, ratio);
+    // 0.22 × 15 = 3.3 rounds down, but at ratio 1 no pixel moves: 14.25 and 3.3 round on their own.
+    { name: 'at ratio 1 a cut descent moves nothing', face: { ascent: 0.95, descent: 0.22 }, size: 15, ratio: 1, ascent: 14, height: 17 },
+    // 0.2000033 × 15 × 2 = 6.0001 is cut by less than 0.0001 device pixels: nothing moves.
+    { name: 'a descent cut by less than 0.0001 device pixels moves nothing', face: { ascent: 1, descent: 0.2000033 }, size: 15, ratio: 2, ascent: 15, height: 18 },
+  ])('$name', ({ face: own, size, ratio, ascent, height }: { face?: { ascent: number; descent: number }; size: number; ratio: number; ascent: number; height: number }) => {
+    const box = lineBoxOf(own ?? face, size, ratio);
     expect(box.ascent).toBeCloseTo(ascent, 10);
     expect(box.height).toBeCloseTo(height, 10);
   });

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { CssContext, CssFormatException } from './css_number.ts';
 import { evalColor } from './css_value.ts';
 import { TokenSheet } from './sheet.ts';
-import { textStyleCss } from './text_style.ts';
+import { textStyleCss, type VelmoraTextStyle } from './text_style.ts';
 import { Tokens } from './tokens.ts';
 
 const rootOf = (css: string, attributes: Record<string, string> = {}, extra: Partial<{ ctx: CssContext; env: Map<string, string>; reduceMotion: boolean }> = {}) =>
@@ -54,6 +54,19 @@ describe('which rules a scope takes', () => {
       ['hue', 'y'],
     ]);
     expect([...scope.classes]).toEqual(['a', 'b']);
+  });
+
+  test('a rule about classes two scopes add in turn applies where both are merged', () => {
+    const scope = rootOf(':root { --x: 0 } .a .b { --x: 2 }').child({}, ['a']).child({}, ['b']);
+    expect(scope.raw('x')).toBe('2');
+  });
+
+  test.each<{ name: string; attributes: Record<string, string>; dark: boolean }>([
+    { name: 'no theme', attributes: {}, dark: false },
+    { name: 'a light theme', attributes: { theme: 'light' }, dark: false },
+    { name: 'a dark theme', attributes: { theme: 'dark' }, dark: true },
+  ])('a scope with $name is dark: $dark', ({ attributes, dark }) => {
+    expect(rootOf('', attributes).isDark).toBe(dark);
   });
 
   test.each([
@@ -156,6 +169,11 @@ describe('references', () => {
     expect(child.len('size')).toBe(20);
   });
 
+  test('a child token that reaches its own name only through the parent is no cycle', () => {
+    const child = rootOf(':root { --a: 1px; --b: var(--a) } .c { --a: var(--b) }').child({}, ['c']);
+    expect(child.raw('a')).toBe('1px');
+  });
+
   test('a child declaration sees ancestors, and the parent keeps its own value', () => {
     const scoped = `:root { --ink: #000 } [data-hue] { --text: color-mix(in srgb, var(--ink) 50%, white) }`;
     const root = rootOf(scoped);
@@ -206,6 +224,19 @@ describe('reading by kind', () => {
   });
 
   test.each([
+    { name: 'a hairline in em at ratio 3', css: '--velmora-hairline: 0.02em', ctx: new CssContext({ pixelRatio: 3 }), em: 10, length: 1 / 3 },
+    { name: 'a hairline in em at ratio 2', css: '--velmora-hairline: 0.1em', ctx: new CssContext({ pixelRatio: 2 }), em: 13, length: 1 },
+    { name: 'a length in vw', css: '--w: 10vw', ctx: new CssContext({ width: 1000 }), em: 20, length: 100 },
+  ])('with em, $name keeps the rest of the context', ({ css, ctx: own, em, length }) => {
+    const name = css.slice(2, css.indexOf(':'));
+    expect(rootOf(`:root { ${css} }`, {}, { ctx: own }).len(name, em)).toBeCloseTo(length, 12);
+  });
+
+  test('without a context, hairlines snap to one pixel', () => {
+    expect(rootOf(':root { --velmora-hairline: 0.5px }').len('velmora-hairline')).toBe(1);
+  });
+
+  test.each([
     [0.5, 3, 1 / 3],
     [0.5, 1, 1],
     [1.5, 2, 1.5],
@@ -232,6 +263,23 @@ describe('reading by kind', () => {
 
   test('families leave out system and generic names', () => {
     expect(root.families).toEqual(['Inter Variable', 'Inter']);
+  });
+
+  test.each([
+    'Segoe UI',
+    'Menlo',
+    'SF Mono',
+    'SFMono-Regular',
+    'UI-Monospace',
+    'UI-Serif',
+    '-Apple-System',
+    'System-UI',
+    'Sans-Serif',
+    'Serif',
+    'MONOSPACE',
+  ])('families leave out the system name %s in any case', (name) => {
+    const t = rootOf(`:root { --velmora-font-sans: Inter, ${name}, "${name}" }`);
+    expect(t.families).toEqual(['Inter']);
   });
 
   test('shadows: as written, and outer ones for a drawing layer', () => {
@@ -289,6 +337,24 @@ describe('text styles', () => {
     });
     expect(style.letterSpacing).toBeCloseTo(0.14, 12);
     expect(style.color).toEqual(evalColor('#101010').toColor());
+  });
+
+  test.each([
+    { name: 'velmora-text', value: '#fff', read: (s: VelmoraTextStyle) => s.color, want: evalColor('#fff').toColor() },
+    { name: 'velmora-font-sans', value: 'Roboto', read: (s: VelmoraTextStyle) => s.fontFamily, want: 'Roboto' },
+    { name: 'velmora-font-weight-medium', value: '700', read: (s: VelmoraTextStyle) => s.fontWeight, want: 700 },
+    { name: 'velmora-leading-sm', value: '2', read: (s: VelmoraTextStyle) => s.height, want: 2 },
+    { name: 'velmora-tracking-sm', value: '0.5em', read: (s: VelmoraTextStyle) => s.letterSpacing, want: 7 },
+  ])('a child that redeclares only $name gets its own text style', ({ name, value, read, want }) => {
+    const root = rootOf(`${css} .card { --${name}: ${value} }`);
+    const card = root.child({}, ['card']).text('sm', 'medium');
+    expect(read(card)).toEqual(want);
+    expect(read(root.text('sm', 'medium'))).not.toEqual(want);
+  });
+
+  test('the optical size is the font size, unrounded', () => {
+    const style = rootOf(css).textAt({ weight: 'medium', fontSize: 13.5 });
+    expect(style.fontVariations.find((v) => v.axis === 'opsz')?.value).toBe(13.5);
   });
 
   test('without a line height, textAt takes the normal line height at the text pixel ratio', () => {
