@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { SettingsKeeper } from '../settings_keeper.ts';
 import { memoryStorage } from '../testing/app_side.ts';
-import { _hex, _parse } from '../../../app/src/settings/theme_derive.ts';
+import { _hex, _parse, THEME_PRESETS } from '../../../app/src/settings/theme_derive.ts';
 import { keyboardColours } from './preview_theme.ts';
 
 function coloursWith(settings: Record<string, string>, systemDark: boolean) {
@@ -27,10 +27,17 @@ test.each([
 });
 
 test('an own theme is read as the app reads it for its card', () => {
-  const texts = ['80FF0000,#1234567,2,3,4', 'FFF, 1,#abcdef,#0F0,00000A', '1,2,3,4', '1,2,3,4,x', ' #0a0b0c , 1,2,3,4'];
+  const texts = ['80FF0000,#1234567,2,3,4', 'FFF, 1,#abcdef,#0F0,00000A', '1,2,3,4', '1,2,3,4,x', ' #0a0b0c , 1,2,3,4', '1,2,3,4,5,6', '102030,203040,304050,FF0000,FFFFFF,'];
   for (const text of texts) {
     const card = _parse(text);
     const preview = coloursWith({ theme_preset: 'custom', custom_theme: text }, true);
     expect(preview, text).toEqual(card.map(_hex));
   }
+});
+
+test.each(THEME_PRESETS.map((preset) => ({ id: preset.id, card: preset.colours.map(_hex) })))('the preset $id is drawn in the colours of its card', ({ id, card }) => {
+  const keeper = new SettingsKeeper(memoryStorage());
+  keeper.setPlugin('themes', true);
+  keeper.set('theme_preset', id);
+  expect(keyboardColours(keeper, true)).toEqual(card);
 });
