@@ -54,6 +54,22 @@ test('without its font the app starts in a fallback face', async ({ page }) => {
   await expect(top(page).getByRole('heading', { level: 1, name: HOME })).toBeVisible();
 });
 
+test('a font that never comes holds the first frame back only a short wait, then the app shows in a fallback face', async ({ page }) => {
+  // Asked for, never answered: neither loaded nor failed.
+  await page.route(/inter-latin-opsz-normal-[^/]*\.woff2$/, () => {});
+  await page.goto('/assets/css/app.css');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('selka-emulator/settings', JSON.stringify({ onboarded: true }));
+  });
+  // The page's load event waits for the font too: only the app's own showing is waited for here.
+  const started = Date.now();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(top(page).getByRole('heading', { level: 1, name: HOME })).toBeVisible({ timeout: 10_000 });
+  // About three seconds of waiting for the font, then the start-up's own work.
+  expect(Date.now() - started).toBeLessThan(6000);
+});
+
 test('a token sheet answered with a web page stops the start with the failure text', async ({ page }) => {
   await failing(page, /assets\/css\/ink\.css$/, 'page');
   await page.goto('/');

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { act, useState } from 'react';
-import { colorCss, hapticsOn, useTokens, VelmoraSwitch } from 'velmora';
+import { colorCss, hapticsOn, useTokens, VelmoraSegmentedControl, VelmoraSwitch } from 'velmora';
 import { SelkaKeyboardApp } from './app.tsx';
 import { SettingsStore } from './settings_store.ts';
-import { appSheet, cleanup, mount, render, testTokens } from './testing/render.tsx';
+import { appSheet, cleanup, computedColor, mount, render, testTokens } from './testing/render.tsx';
 import { Navigator, NavigatorState } from './platform/navigator.tsx';
 import { SectionPage, SettingsList } from './settings/settings_screen.tsx';
 import { fixtureSections } from './testing/fixture_tree.tsx';
@@ -160,9 +160,12 @@ describe('open requests from the native side', () => {
     expect(store.openRequest.value).toBeNull();
   });
 
-  test('an open for a section that does not exist is dropped', async () => {
+  test.each([
+    { name: 'a section that does not exist', id: 'nowhere' },
+    { name: 'the start of a section’s id', id: 'auto' },
+  ])('an open for $name is dropped', async ({ id }) => {
     const { peer, host, store } = await start();
-    await act(() => peer.send('open', 'nowhere'));
+    await act(() => peer.send('open', id));
     await settle();
     expect(topTitle(host)).toBe('Selka Keyboard');
     expect(store.openRequest.value).toBeNull();
@@ -204,15 +207,51 @@ describe('returning to the foreground', () => {
     await become('visible');
     expect(peer.methods.filter((x) => x !== 'openAt').sort()).toEqual(['adaptiveState', 'aiState', 'profilesState', 'statsState', 'status']);
   });
+
+  test('once the home is taken down, fires none', async () => {
+    const { peer } = await start({ status: m({}), aiState: m({}), adaptiveState: m({}), statsState: m({}), profilesState: m({}) });
+    cleanup();
+    let visibility: DocumentVisibilityState = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    peer.calls.length = 0;
+    for (const state of ['hidden', 'visible'] as const) {
+      visibility = state;
+      document.dispatchEvent(new Event('visibilitychange'));
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(peer.methods).toEqual([]);
+  });
 });
 
 describe('theme and system bars', () => {
   test.each([
     { theme: 'light', scheme: 'light' },
     { theme: 'dark', scheme: 'dark' },
-  ])('the $theme theme sets the page colour scheme to $scheme', async ({ theme, scheme }) => {
+  ] as const)('the $theme theme sets the page colour scheme to $scheme, and the browser’s bar colour to the page ground', async ({ theme, scheme }) => {
     await start({ getSettings: m({ onboarded: true, theme }) });
     expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe(scheme);
+    expect(document.documentElement.style.colorScheme).toBe(scheme);
+    const barColour = document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+    expect(barColour).toBeTruthy();
+    expect(computedColor(barColour!)).toBe(computedColor(testTokens(theme).color('velmora-bg')));
+  });
+
+  test.each(['light', 'dark', 'system'])('under the theme "%s", controls keep the phone’s touch-sized heights', async (theme) => {
+    let mobile = 0;
+    let read = 0;
+    function Read() {
+      const tokens = useTokens();
+      read = tokens.lenOf('var(--velmora-control-height-md)');
+      mobile = testTokens(tokens.isDark ? 'dark' : 'light').lenOf('var(--velmora-control-height-md)');
+      return null;
+    }
+    const store = new SettingsStore(new NativePeer({ setSetting: null, getSettings: m({ theme }) }).appChannel);
+    await store.load();
+    await act(async () => {
+      mount(<SelkaKeyboardApp sheet={appSheet} store={store} sections={fixtureSections} firstRun={() => <Read />} />);
+    });
+    expect(read).toBeGreaterThan(0);
+    expect(read).toBe(mobile);
   });
 
   test.each(['system', 'sepia', 'Dark'])('the theme "%s" follows the phone’s dark mode', async (theme) => {
@@ -259,6 +298,24 @@ describe('what the root gives every page', () => {
     const knob = host.querySelector<HTMLElement>('[data-switch-knob]')!;
     expect(getComputedStyle(knob).backgroundColor).toBe(getComputedStyle(host.querySelector('[data-paper]')!).backgroundColor);
   });
+
+  test('a segmented control’s selected label is drawn in the app’s paper colour, on a thumb without a shadow', async () => {
+    let paper = '';
+    function Segments() {
+      paper = computedColor(useTokens().color('app-paper'));
+      return <VelmoraSegmentedControl options={[{ value: 'a', label: 'Light' }, { value: 'b', label: 'Dark' }]} value="a" onChanged={() => {}} />;
+    }
+    const store = new SettingsStore(new NativePeer({ setSetting: null, getSettings: m({ theme: 'dark' }) }).appChannel);
+    await store.load();
+    let host!: HTMLElement;
+    await act(async () => {
+      host = mount(<SelkaKeyboardApp sheet={appSheet} store={store} sections={fixtureSections} firstRun={() => <Segments />} />).host;
+    });
+    const [selected, other] = [...host.querySelectorAll<HTMLElement>('[data-segment-label]')].map((label) => getComputedStyle(label).color);
+    expect(selected).toBe(paper);
+    expect(other).not.toBe(paper);
+    expect(getComputedStyle(host.querySelector('[data-segment-thumb]')!).boxShadow).toBe('none');
+  });
 });
 
 describe('a section page with a focus', () => {
@@ -277,7 +334,7 @@ describe('a section page with a focus', () => {
     expect(mark.getAnimations()).toHaveLength(1);
   });
 
-  test('the scroll to the mark takes its time: partway through it stands between where it began and where it ends', async () => {
+  test('the scroll to the mark takes its time, easing out: partway through it stands between where it began and where it ends, ahead of the clock', async () => {
     // Frames and the clock are the test's own, so a busy machine cannot change what is seen when.
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     try {
@@ -295,6 +352,11 @@ describe('a section page with a focus', () => {
       expect(to).toBeGreaterThan(from);
       expect(partway).toBeGreaterThan(from);
       expect(partway).toBeLessThan(to);
+      // Easing out over 320 ms: about a third of the time in (give or take a frame), two thirds of the way there.
+      const easeOut = (t: number) => 1 - (1 - t) ** 3;
+      const done = (partway - from) / (to - from);
+      expect(done).toBeGreaterThan(easeOut((100 - 16) / 320));
+      expect(done).toBeLessThan(easeOut((100 + 16) / 320));
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { FormatException, MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from './channel/index.ts';
+import type { ChoiceKey, FlagKey } from './settings_defaults.ts';
 import { SettingsStore } from './settings_store.ts';
 import { NativePeer, nativeError, plain, type Script } from './testing/native_peer.ts';
 
@@ -26,6 +27,73 @@ const fullNative: Script = {
   profilesState: m({ profiles: [], recent: [] }),
 };
 
+/** Every setting with its default, in the order the settings map keeps them. */
+const DEFAULTS: readonly (readonly [string, boolean | string])[] = [
+  ['theme', 'dark'],
+  ['number_row', false],
+  ['key_popup', true],
+  ['sound', false],
+  ['vibrate', true],
+  ['hints', true],
+  ['auto_caps', true],
+  ['double_space_period', true],
+  ['space_cursor', true],
+  ['key_height', 'normal'],
+  ['long_press', 'normal'],
+  ['auto_update', true],
+  ['key_borders', false],
+  ['toolbar', false],
+  ['haptics', 'medium'],
+  ['developer', false],
+  ['autocorrect', true],
+  ['languages', 'en'],
+  ['learned_words', ''],
+  ['suggestions', true],
+  ['giphy_key', ''],
+  ['theme_tint', '#51FCFB'],
+  ['theme_accent', ''],
+  ['theme_mode', 'dark'],
+  ['split_keyboard', true],
+  ['backlight', true],
+  ['backlight_effect', 'reactive'],
+  ['backlight_colour', 'accent'],
+  ['backlight_strength', 'medium'],
+  ['backlight_mode', 'brighten'],
+  ['backlight_fade', 'medium'],
+  ['emoji_skin', '0'],
+  ['emoji_suggest', true],
+  ['markdown_everywhere', false],
+  ['terminal_everywhere', false],
+  ['sound_volume', '35'],
+  ['stock_sound', 'bamboo'],
+  ['plugins', 'autocorrect,swipe,clipboard,undo,emoji'],
+  ['theme_preset', 'selka'],
+  ['custom_theme', '#0A0B0C,#232528,#16181A,#51FCFB,#E8EDED'],
+  ['onboarded', false],
+  ['ai_provider', 'anthropic'],
+  ['ai_base_url', ''],
+  ['rovezarivud_collect', true],
+  ['rovezarivud_auto_train', true],
+  ['voduvezuraz_auto', true],
+  ['voduvezuraz_memory', true],
+  ['voduvezuraz_clipboard', false],
+  ['voduvezuraz_web', true],
+  ['voduvezuraz_github', true],
+  ['github_token', ''],
+  ['voduvezuraz_typing', true],
+  ['voduvezuraz_notes', true],
+  ['adaptive_map', false],
+  ['arrow_keys', false],
+  ['slang', true],
+  ['wide_layout', 'split'],
+  ['one_handed', 'off'],
+  ['delete_swipe', true],
+  ['bottom_space', 'auto'],
+  ['typing_stats', true],
+  ['rewrite_language', 'Spanish'],
+  ['preview_open', false],
+];
+
 describe('without any native side', () => {
   test('the store runs on its defaults', async () => {
     const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, noNativeMessenger));
@@ -45,6 +113,12 @@ describe('without any native side', () => {
     expect(keys.slice(0, 3)).toEqual(['theme', 'number_row', 'key_popup']);
     expect(keys.at(-1)).toBe('preview_open');
     expect(keys).toHaveLength(63);
+  });
+
+  test('every setting starts at its default, in the order of the defaults table, read as a flag or a choice', () => {
+    const store = new SettingsStore(new MethodChannel(SETTINGS_CHANNEL, StandardMethodCodec, null));
+    expect([...store.settings]).toEqual(DEFAULTS);
+    expect(DEFAULTS.map(([key, value]) => [key, typeof value === 'boolean' ? store.flag(key as FlagKey) : store.choice(key as ChoiceKey)])).toEqual(DEFAULTS);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { SettingsStore } from './settings_store.ts';
-import { loadWithin, STARTUP_WAIT_MS } from './startup.ts';
+import { loadWithin } from './startup.ts';
 import { NativePeer, nativeError, type Script } from './testing/native_peer.ts';
 
 const m = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
@@ -24,7 +24,8 @@ afterEach(() => {
 
 describe('start-up waits for the native side only so long', () => {
   test.each([
-    { name: 'never answers', script: { getSettings: never } as Script, shownAfter: STARTUP_WAIT_MS },
+    // A short wait: about two seconds.
+    { name: 'never answers', script: { getSettings: never } as Script, shownAfter: 2000 },
     { name: 'answers every call at once', script: { getSettings: m({ onboarded: true }) } as Script, shownAfter: 0 },
   ])('a native side that $name', async ({ script, shownAfter }) => {
     vi.useFakeTimers();

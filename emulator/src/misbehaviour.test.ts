@@ -124,10 +124,12 @@ test('a flood sends the calls spread over the time asked for, the last one the t
   expect(told.at(-1)).toEqual(await side.call('dictationState'));
 });
 
+// Unless the address says otherwise, a slow answer comes after five seconds.
 test.each([
-  { search: '?misbehave=never', want: { mode: 'never', methods: null, delayMs: SLOW_DELAY_MS } },
+  { search: '?misbehave=never', want: { mode: 'never', methods: null, delayMs: 5000 } },
+  { search: '?misbehave=slow', want: { mode: 'slow', methods: null, delayMs: 5000 } },
   { search: '?misbehave=slow&misbehave-ms=800&misbehave-only=getSettings,status', want: { mode: 'slow', methods: ['getSettings', 'status'], delayMs: 800 } },
-  { search: '?open=about', want: { mode: 'none', methods: null, delayMs: SLOW_DELAY_MS } },
+  { search: '?open=about', want: { mode: 'none', methods: null, delayMs: 5000 } },
 ])('the page address $search asks for $want.mode', ({ search, want }) => {
   expect(misbehaviourFromAddress(search)).toEqual(want);
 });

@@ -45,13 +45,33 @@ test('the keyboard switches turn the keyboard on and off as the phone would, and
 });
 
 test.each([
-  { how: 'the Send button', send: async () => userEvent.click(control('button', 'Send')) },
-  { how: 'enter', send: async () => userEvent.keyboard('{Enter}') },
-])('an open request is sent for the typed section with $how', async ({ send }) => {
+  { how: 'the Send button', typed: 'dictation', send: async () => userEvent.click(control('button', 'Send')), sent: 'dictation' },
+  { how: 'enter', typed: 'dictation', send: async () => userEvent.keyboard('{Enter}'), sent: 'dictation' },
+  { how: 'spaces typed around the section', typed: '  setup ', send: async () => userEvent.keyboard('{Enter}'), sent: 'setup' },
+])('an open request is sent for the typed section with $how', async ({ typed, send, sent }) => {
   await openPanel();
-  await userEvent.type(control('textbox', 'Section to open'), 'dictation');
+  await userEvent.type(control('textbox', 'Section to open'), typed);
   await send();
-  await vi.waitFor(() => expect(side.told('open')).toEqual(['dictation']));
+  await vi.waitFor(() => expect(side.told('open')).toEqual([sent]));
+});
+
+test.each([
+  { name: 'Selka Keyboard is on', before: async () => {}, state: () => side.emulator.control.keyboard.enabled },
+  { name: 'Selka Keyboard is in use', before: async () => side.emulator.control.setKeyboard({ enabled: true }), state: () => side.emulator.control.keyboard.selected },
+  { name: 'Make the next download fail', before: async () => {}, state: () => side.emulator.control.downloadWillFail },
+])('the switch $name turns on, and a second click turns it back off', async ({ name, before, state }) => {
+  await before();
+  await openPanel();
+  const toggle = control('switch', name);
+  const seen: [boolean, string | null][] = [];
+  for (let i = 0; i < 2; i++) {
+    await userEvent.click(toggle);
+    seen.push([state(), toggle.getAttribute('aria-checked')]);
+  }
+  expect(seen).toEqual([
+    [true, 'true'],
+    [false, 'false'],
+  ]);
 });
 
 test('the next download can be made to fail from the panel', async () => {

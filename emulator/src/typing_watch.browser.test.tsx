@@ -82,6 +82,15 @@ test.each([
     await compose(f, 'ß', 'ßı');
     await insert(f, '.');
   }, words: 2, keys: { न: 1, म: 1, स्ते: 1, ß: 1, ı: 1, Space: 1, '.': 1 } },
+  { name: 'a composition whose text also comes as an insertion while composing', field: () => field('input'), type: async (f: HTMLElement) => {
+    const input = f as HTMLInputElement;
+    input.focus();
+    input.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: '日本', isComposing: true, bubbles: true, cancelable: true }));
+    input.value = '日本';
+    input.dispatchEvent(new CompositionEvent('compositionend', { data: '日本', bubbles: true }));
+  }, words: 0, keys: { 日: 1, 本: 1 } },
+  { name: 'letters and digits together', field: () => field('input'), type: (f: HTMLElement) => userEvent.type(f, 'a1b '), words: 1, keys: { A: 1, '1': 1, B: 1, Space: 1 } },
+  { name: 'a line break in a text area', field: () => field('textarea'), type: (f: HTMLElement) => userEvent.type(f, 'ab{Enter}cd '), words: 2, keys: { A: 1, B: 1, Enter: 1, C: 1, D: 1, Space: 1 } },
 ])('typing $name counts one key a character and the words it makes', async ({ field, type, words, keys }) => {
   await type(field());
   const { today } = (await side.call('statsState')) as Stats;
@@ -133,6 +142,7 @@ test.each([
   { name: 'a search', make: () => field('input', 'search') },
   { name: 'a web address', make: () => field('input', 'url') },
   { name: 'an email address', make: () => field('input', 'email') },
+  { name: 'a phone number', make: () => field('input', 'tel') },
   { name: 'a name', make: () => Object.assign(field('input'), { autocomplete: 'given-name' }) },
   { name: 'the name on a card', make: () => Object.assign(field('input'), { autocomplete: 'cc-name' }) },
   { name: 'a company', make: () => Object.assign(field('input'), { autocomplete: 'organization' }) },
@@ -144,6 +154,15 @@ test.each([
   typedIn.blur();
   expect(((await side.call('statsState')) as Stats).today).toMatchObject({ words: 4 });
   expect(await side.call('aiState')).toMatchObject({ samples: 0 });
+});
+
+test('Enter in a text area starts a new line of the same piece of writing, which is kept once, when left', async () => {
+  await side.call('setPlugin', { id: 'rovezarivud', on: true });
+  const writing = field('textarea');
+  await userEvent.type(writing, 'Dear all of you,{Enter}the meeting moves to noon');
+  expect(await side.call('aiState')).toMatchObject({ samples: 0 });
+  writing.blur();
+  expect(await side.call('aiState')).toMatchObject({ samples: 1, writingSamples: 1 });
 });
 
 test('a field that only turns autofill off still gives samples', async () => {

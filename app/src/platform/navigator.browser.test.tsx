@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, useState } from 'react';
 import { VelmoraInput } from 'velmora';
-import { userEvent } from 'vitest/browser';
+import { cdp, userEvent } from 'vitest/browser';
 import { cleanup, mount as mountView, render } from '../testing/render.tsx';
 import { Navigator, NavigatorState } from './navigator.tsx';
 
@@ -97,6 +97,32 @@ test('the root cannot be popped', () => {
   expect(navigator.pop()).toBe(false);
 });
 
+test('while the only pushed page is on its way out, there is nothing left to pop or go back from', () => {
+  const navigator = new NavigatorState(() => <p>home</p>, false);
+  const host = mount(navigator);
+  act(() => void navigator.push(() => <p>second</p>));
+  act(() => void navigator.pop());
+  // Still on the screen, sliding out.
+  expect(host.querySelectorAll('[data-page]')).toHaveLength(2);
+  expect(navigator.canPop).toBe(false);
+  expect(navigator.back()).toBe(false);
+});
+
+test('a history move back over two entries pops both pages', async () => {
+  const navigator = new NavigatorState(() => <p>home</p>);
+  const host = mount(navigator);
+  act(() => {
+    void navigator.push(() => <p>one</p>);
+    void navigator.push(() => <p>two</p>);
+  });
+  const moved = new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+  history.go(-2);
+  await moved;
+  await until(() => host.querySelectorAll('[data-page]').length === 1);
+  expect(visible(host)).toEqual(['home']);
+  expect(navigator.canPop).toBe(false);
+});
+
 test('the browser’s back pops one page at a time and never leaves the root behind', async () => {
   const navigator = new NavigatorState(() => <p>home</p>);
   const host = mount(navigator);
@@ -155,6 +181,39 @@ test('a page popped while it still slides in turns back from where it is', async
   expect(Math.min(...seen)).toBeGreaterThanOrEqual(atPop - 1);
 });
 
+test('a page popped while it still slides in goes back out in the share of the back time of the way it has come', async () => {
+  const navigator = new NavigatorState(() => <p>home</p>, false);
+  const host = mount(navigator);
+  act(() => void navigator.push(() => <p>second</p>));
+  const page = [...host.querySelectorAll<HTMLElement>('[data-page]')].at(-1)!;
+  await act(() => new Promise((r) => setTimeout(r, 90)));
+  const offset = new DOMMatrixReadOnly(getComputedStyle(page).transform.replace('none', '') || undefined).m41;
+  const come = 1 - offset / page.offsetWidth;
+  expect(come).toBeGreaterThan(0);
+  expect(come).toBeLessThan(1);
+  act(() => void navigator.pop());
+  const duration = Number(page.getAnimations()[0]!.effect!.getTiming().duration);
+  // A full way back is 220 ms; the page has come only part of the way.
+  expect(duration).toBeLessThan(220);
+  expect(duration).toBeCloseTo(220 * come, -1);
+});
+
+test('with reduced motion asked for, a page comes in and goes out at once', async () => {
+  await cdp().send('Emulation.setEmulatedMedia', { features: [{ name: 'prefers-reduced-motion', value: 'reduce' }] });
+  try {
+    const navigator = new NavigatorState(() => <p>home</p>, false);
+    const host = mount(navigator);
+    act(() => void navigator.push(() => <p>second</p>));
+    const page = [...host.querySelectorAll<HTMLElement>('[data-page]')].at(-1)!;
+    await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(getComputedStyle(page).transform).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    act(() => void navigator.pop());
+    await until(() => host.querySelectorAll('[data-page]').length === 1, 200);
+  } finally {
+    await cdp().send('Emulation.setEmulatedMedia', { features: [] });
+  }
+});
+
 /** A stack whose browser history holds an entry deeper than its own top, reached by `move`. */
 type Drift = () => Promise<{ navigator: NavigatorState; host: HTMLElement; move: () => void }>;
 
@@ -208,6 +267,23 @@ test('Alt+Left goes back a page; Escape does too, except while typing', async ()
   expect(navigator.canPop).toBe(true);
   window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', altKey: true }));
   await until(() => visible(host)[0] === 'home');
+});
+
+test.each([
+  { name: 'Alt+Left', init: { key: 'ArrowLeft', altKey: true } },
+  { name: 'Escape', init: { key: 'Escape' } },
+])('$name that goes back a page keeps the browser from going back as well; at the root it leaves the key alone', ({ init }) => {
+  const navigator = new NavigatorState(() => <p>home</p>, false);
+  mount(navigator);
+  const press = () => {
+    const event = new KeyboardEvent('keydown', { ...init, cancelable: true });
+    act(() => void window.dispatchEvent(event));
+    return event.defaultPrevented;
+  };
+  act(() => void navigator.push(() => <p>second</p>));
+  expect(press()).toBe(true);
+  expect(navigator.canPop).toBe(false);
+  expect(press()).toBe(false);
 });
 
 test.each([

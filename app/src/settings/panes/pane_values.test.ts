@@ -25,7 +25,7 @@ describe('the age of a moment', () => {
     expect(_when(now - age, now)).toBe(text);
   });
 
-  test.each([[null], ['1700000000000'], [undefined], [Number.NaN], [[1]]])('%s is no moment', (value) => {
+  test.each([[null], ['1700000000000'], [undefined], [Number.NaN], [Number.POSITIVE_INFINITY], [Number.NEGATIVE_INFINITY], [[1]]])('%s is no moment', (value) => {
     expect(_when(value, now)).toBe('');
   });
 
@@ -35,13 +35,14 @@ describe('the age of a moment', () => {
 });
 
 describe('a figure of a state map', () => {
-  const map = stateMap({ wpm: 41.9, neg: -2.5, text: '12', big: 5n, nan: Number.NaN });
+  const map = stateMap({ wpm: 41.9, neg: -2.5, text: '12', big: 5n, nan: Number.NaN, inf: Number.POSITIVE_INFINITY });
   test.each([
     ['wpm', 41],
     ['neg', -2],
     ['text', 0],
     ['big', 5],
     ['nan', 0],
+    ['inf', 0],
     ['missing', 0],
   ])('%s reads %i', (key, value) => {
     expect(_stat(map, key)).toBe(value);
