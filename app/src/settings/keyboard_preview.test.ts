@@ -74,4 +74,28 @@ describe('the miniature keyboard', () => {
     const dotFill = calls.slice(calls.indexOf(arcs[0]!)).find((c) => c.op === 'fill');
     expect(dotFill?.style).toBe(argbCss(colours[4]));
   });
+
+  const L = 'letter';
+  const F = 'function';
+  const A = 'accent';
+  const letters = (from: number, count: number) => Array.from({ length: count }, (_, i) => [from + i, 1, L] as const);
+  test.each([
+    { row: 0, keys: letters(0, 10) },
+    { row: 1, keys: letters(0.5, 9) },
+    { row: 2, keys: [[0, 1.5, F], ...letters(1.5, 7), [8.5, 1.5, F]] },
+    { row: 3, keys: [[0, 1.5, F], [1.5, 1, L], [2.5, 5, L], [7.5, 1, L], [8.5, 1.5, A]] },
+  ])('row $row is painted as its keys [column, span, colour] from the left', ({ row, keys }) => {
+    const colours: MiniKeyboardColours = [0xff101010, 0xff202020, 0xff303030, 0xff404040, 0xffe0e0e0];
+    const named = new Map([[argbCss(colours[1]), L], [argbCss(colours[2]), F], [argbCss(colours[3]), A]]);
+    const { ctx, calls } = recordingContext();
+    paintMiniKeyboard(ctx, 160, 100, colours);
+    const { p, h, u } = miniGeometry(160, 100);
+    const painted = calls
+      .filter((c) => c.op === 'roundRect')
+      .map((c) => ({ row: Math.round((c.args[1]! - p - 0.12 * h) / h), x: (c.args[0]! - p - 0.08 * u) / u, span: (c.args[2]! + 0.16 * u) / u, colour: named.get(c.style) }))
+      .filter((k) => k.row === row)
+      .sort((a, b) => a.x - b.x)
+      .map((k) => [+k.x.toFixed(6), +k.span.toFixed(6), k.colour]);
+    expect(painted).toEqual(keys);
+  });
 });

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act } from 'react';
+import { HapticsProvider, setHapticsMotor, VelmoraInput, type HapticsMotor } from 'velmora';
+import { userEvent } from 'vitest/browser';
 import { Navigator, NavigatorState } from '../platform/navigator.tsx';
 import { SettingsStore } from '../settings_store.ts';
 import { fixtureSections } from '../testing/fixture_tree.tsx';
 import { NativePeer } from '../testing/native_peer.ts';
-import { cleanup, nextFrame, render, testTokens } from '../testing/render.tsx';
+import { cleanup, computedColor, nextFrame, render, testTokens } from '../testing/render.tsx';
 import { PaneSection } from './kit/pane.tsx';
 import { SettingRow } from './kit/settings_kit.tsx';
-import { _open, hitSection, pushSettings, SectionPage, SettingsHome } from './settings_screen.tsx';
+import { _open, hitSection, pushSettings, SectionPage, SectionRow, SettingsHome } from './settings_screen.tsx';
 import type { SettingsSection } from './settings_section.ts';
 import { searchSettings } from './settings_search.ts';
 
@@ -102,13 +104,52 @@ describe('the home', () => {
   });
 
   test.each([
-    { query: 'rounded', shown: ['Rounded'] },
-    { query: 'languages', shown: ['Languages'] },
-  ])('a hit on an entry is shown by the entry’s label, not its section’s title: $query', async ({ query, shown }) => {
-    const { type, labels } = await home();
+    { query: 'rounded', shown: ['Rounded'], summaries: ['Look & feel › Keys › Key shapes'] },
+    { query: 'languages', shown: ['Languages'], summaries: ['Typing › Autocorrect'] },
+    {
+      query: 'key shapes',
+      shown: ['Key shapes', 'Key shapes rows', 'Rounded'],
+      summaries: ['Look & feel › Keys · Key shapes summary', 'Look & feel › Keys › Key shapes', 'Look & feel › Keys › Key shapes'],
+    },
+  ])('a hit on an entry is shown by the entry’s label, not its section’s title, over its path: $query', async ({ query, shown, summaries }) => {
+    const { type, labels, rows } = await home();
     type(query);
     for (let i = 0; i < 10; i++) await nextFrame();
     expect(labels()).toEqual(shown);
+    // Under the title: the sections above the entry (or above the section, then its own summary).
+    expect(rows().map((row, i) => [...row.querySelectorAll('span')].find((span) => span.textContent === shown[i])!.nextElementSibling?.textContent)).toEqual(summaries);
+  });
+
+  test('the search field is named and hints “Search settings”', async () => {
+    const { host } = await home();
+    const field = host.querySelector('input')!;
+    expect([field.getAttribute('aria-label'), field.getAttribute('placeholder')]).toEqual(['Search settings', 'Search settings']);
+  });
+
+  /** The labels of the rows a user can see on the home. */
+  const seen = (host: HTMLElement) =>
+    [...host.querySelectorAll<HTMLElement>('[role="button"]')].filter((row) => row.checkVisibility({ visibilityProperty: true }) && row.getBoundingClientRect().height > 0).map((row) => row.getAttribute('aria-label'));
+
+  test.each([
+    { query: '', seen: ['Typing', 'Look & feel'], said: null, next: 'Typing' },
+    { query: 'rounded', seen: ['Rounded'], said: null, next: 'Rounded' },
+    { query: 'zzqx', seen: [], said: 'Nothing called “zzqx”.', next: null },
+  ])('with the query “$query” the home shows $seen and nothing else', async ({ query, seen: shown, said, next }) => {
+    const { host, type } = await home();
+    const field = host.querySelector('input')!;
+    const top = host.querySelector('[role="list"]')!.getBoundingClientRect().top;
+    type(query);
+    for (let i = 0; i < 10; i++) await nextFrame();
+    expect(seen(host)).toEqual(shown);
+    const status = host.querySelector<HTMLElement>('p[role="status"]');
+    expect(status?.textContent ?? null).toBe(said);
+    // What is shown stands where the list stood: what is put away takes no room.
+    const first = status ?? [...host.querySelectorAll<HTMLElement>('[role="list"]')].find((card) => seen(card).length > 0)!;
+    expect(first.getBoundingClientRect().top).toBeCloseTo(top, 0);
+    // And only what is shown can be reached from the field.
+    field.focus();
+    await act(() => userEvent.tab());
+    expect(host.contains(document.activeElement) ? document.activeElement!.getAttribute('aria-label') : null).toBe(next);
   });
 
   test.each([
@@ -122,9 +163,13 @@ describe('the home', () => {
 });
 
 describe('opening a hit', () => {
-  test('on an entry two levels down opens every “More settings” once and pushes each section of its path, so Back walks up it', async () => {
+  test.each([
+    { on: 'an entry', query: 'rounded', label: 'Rounded', opened: 1 },
+    { on: 'a section', query: 'key shapes', label: null, opened: 0 },
+  ])('on $on two levels down opens “More settings” ($opened for an entry only) and pushes each section of its path, so Back walks up it', async ({ query, label, opened: times }) => {
     const { host, store, sections, navigator } = await home();
-    const hit = searchSettings({ navigator }, store, sections, 'rounded').find((h) => h.label === 'Rounded')!;
+    const hit = searchSettings({ navigator }, store, sections, query).find((h) => h.label === label)!;
+    expect(hit.path.map((s) => s.title)).toEqual(['Look & feel', 'Keys', 'Key shapes']);
     let opened = 0;
     const openAllMore = store.openAllMore.bind(store);
     store.openAllMore = () => {
@@ -133,7 +178,7 @@ describe('opening a hit', () => {
     };
     act(() => _open({ navigator }, store, hit));
     await settle();
-    expect(opened).toBe(1);
+    expect(opened).toBe(times);
     expect(titles(host)).toEqual([undefined, 'Look & feel', 'Keys', 'Key shapes']);
     act(() => void navigator.pop());
     // The page goes once its way out is over, which a busy machine makes later.
@@ -217,4 +262,131 @@ test.each([
   const [r, g, b] = channels(getComputedStyle(tile).backgroundColor) as [number, number, number];
   if (strongest !== undefined) expect(g).toBeGreaterThan(Math.max(r, b));
   if (weakest !== undefined) expect(g).toBeLessThan(Math.min(r, b));
+});
+
+test('a section page is drawn again when the store changes', async () => {
+  const { host, store, sections, navigator } = await home();
+  const section: SettingsSection = { ...sections[0]!, parts: null, page: (_ctx, s) => [<p key="v">number row {s.flag('number_row') ? 'on' : 'off'}</p>] };
+  act(() => void navigator.push(() => <SectionPage section={section} store={store} />));
+  await settle();
+  const shown = () => [...host.querySelectorAll('[data-page]')].at(-1)!.querySelector('main p')?.textContent;
+  expect(shown()).toBe('number row off');
+  await act(() => store.set('number_row', true));
+  expect(shown()).toBe('number row on');
+});
+
+test.each([
+  { title: 'Typing', hue: 'green', strongest: 1 },
+  { title: 'Look & feel', hue: 'purple', weakest: 1 },
+])('the home row $title draws its icon tile in a wash of its hue, $hue', async ({ title, strongest, weakest }) => {
+  const { host } = await home();
+  const row = host.querySelector<HTMLElement>(`[role="button"][aria-label="${title}"]`)!;
+  // The row's only painted box is its tile.
+  const tile = [...row.querySelectorAll<HTMLElement>('*')].find((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)')!;
+  const [r, g, b] = channels(getComputedStyle(tile).backgroundColor) as [number, number, number];
+  if (strongest !== undefined) expect(g).toBeGreaterThan(Math.max(r, b));
+  if (weakest !== undefined) expect(g).toBeLessThan(Math.min(r, b));
+});
+
+test('a tap on a row of the list opens its page with nothing brought into view or lit', async () => {
+  const { host } = await home();
+  // The page of Typing has a hero titled Typing: a focus named like the section would light it.
+  await act(async () => host.querySelector<HTMLElement>('[role="button"][aria-label="Typing"]')!.click());
+  await settle();
+  await act(() => new Promise((r) => setTimeout(r, 200)));
+  expect(titles(host)).toEqual([undefined, 'Typing']);
+  const page = [...host.querySelectorAll<HTMLElement>('[data-page]')].at(-1)!;
+  const marks = [...page.querySelectorAll<HTMLElement>('[data-key="settings-found"]')];
+  expect(marks.map((mark) => mark.textContent?.startsWith('Typing'))).toContain(true);
+  expect(marks.filter((mark) => mark.getAnimations().length > 0)).toEqual([]);
+});
+
+describe('the looks of the home', () => {
+  const light = testTokens('light');
+  const rem = light.lenOf('1rem');
+  const px = (n: number) => `${n}px`;
+  const color = (name: string) => computedColor(light.color(name));
+
+  /** The parts of the home that the looks are read from, after typing `query`. */
+  async function parts(query = '') {
+    const { host, type } = await home();
+    type(query);
+    const card = host.querySelector<HTMLElement>('[role="list"]')!;
+    const row = card.querySelector<HTMLElement>('[role="button"][aria-label="Typing"]')!;
+    const title = [...row.querySelectorAll('span')].find((span) => span.textContent === 'Typing')!;
+    const line = title.parentElement!.parentElement!;
+    const summary = title.nextElementSibling as HTMLElement;
+    const chevron = [...row.querySelectorAll('svg')].at(-1)!;
+    // The field's box: the field's outermost part that does not hold the content.
+    let field: HTMLElement = host.querySelector('input')!;
+    while (!field.parentElement!.contains(card)) field = field.parentElement!;
+    return { host, card, rows: [...card.querySelectorAll<HTMLElement>(':scope > [role="listitem"]')], row, line, title, summary, chevron, field, said: host.querySelector<HTMLElement>('p[role="status"]') };
+  }
+  type Parts = Awaited<ReturnType<typeof parts>>;
+  const css = (el: Element) => getComputedStyle(el);
+
+  test.each<{ look: string; query?: string; measure: (p: Parts) => unknown; expected: unknown }>([
+    { look: 'a card’s corners are lg', measure: (p) => css(p.card).borderTopLeftRadius, expected: px(light.radius('lg')) },
+    { look: 'a card is app-paper-2', measure: (p) => css(p.card).backgroundColor, expected: color('app-paper-2') },
+    { look: 'a later row’s rule is a hairline of app-rule', measure: (p) => [css(p.rows[1]!).borderTopColor, css(p.rows[1]!).borderTopWidth], expected: [color('app-rule'), px(light.len('velmora-hairline'))] },
+    { look: 'a row is at least 3.5rem high', measure: (p) => css(p.line).minHeight, expected: px(3.5 * rem) },
+    { look: 'a row is inset by step 3', measure: (p) => css(p.line).padding, expected: px(light.space(3)) },
+    {
+      look: 'a pressed row is app-paper-3',
+      measure: (p) => {
+        const r = p.row.getBoundingClientRect();
+        act(() => void p.row.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, cancelable: true, pointerId: 9, pointerType: 'touch', button: 0, clientX: r.left + 20, clientY: r.top + 10 })));
+        return css(p.line).backgroundColor;
+      },
+      expected: color('app-paper-3'),
+    },
+    { look: 'a title is md, medium, app-ink', measure: (p) => [css(p.title).fontSize, css(p.title).fontWeight, css(p.title).color], expected: [px(light.fontSize('md')), String(light.weight('medium')), color('app-ink')] },
+    { look: 'a summary is 0.1rem under its title', measure: (p) => +(p.summary.getBoundingClientRect().top - p.title.getBoundingClientRect().bottom).toFixed(1), expected: 0.1 * rem },
+    { look: 'a summary is sm in app-ink-3 on one line', measure: (p) => [css(p.summary).fontSize, css(p.summary).color, css(p.summary).whiteSpace], expected: [px(light.fontSize('sm')), color('app-ink-3'), 'nowrap'] },
+    {
+      look: 'the chevron is 18 in app-ink-4',
+      measure: (p) => [p.chevron.getBoundingClientRect().width, css([...p.chevron.querySelectorAll('[stroke]')].find((g) => g.getAttribute('stroke') !== 'none')!).stroke],
+      expected: [18, color('app-ink-4')],
+    },
+    {
+      look: 'nothing found is said in sm, app-ink-2, centred, inset by step 4',
+      query: 'zzqx',
+      measure: (p) => [css(p.said!).fontSize, css(p.said!).color, css(p.said!).textAlign, css(p.said!).padding],
+      expected: [px(light.fontSize('sm')), color('app-ink-2'), 'center', px(light.space(4))],
+    },
+    { look: 'the content is step 5 under the field', measure: (p) => p.card.getBoundingClientRect().top - p.field.getBoundingClientRect().bottom, expected: light.space(5) },
+    {
+      look: 'the field is of the kit’s size md',
+      measure: (p) => {
+        const md = render(<VelmoraInput size="md" type="search" label="Reference" value="" onChanged={() => {}} />, light).host;
+        const box = (el: HTMLElement) => [el.getBoundingClientRect().height, css(el.querySelector('input')!).fontSize];
+        return box(p.field).join() === box(md).join();
+      },
+      expected: true,
+    },
+  ])('$look', async ({ query, measure, expected }) => {
+    expect(measure(await parts(query))).toEqual(expected);
+  });
+
+  test('a tap on a row plays a light impact', async () => {
+    const played: Parameters<HapticsMotor['play']>[0][] = [];
+    const restore = setHapticsMotor({ play: (impact) => void played.push(impact) });
+    try {
+      const { sections } = await home();
+      const { host } = render(
+        <HapticsProvider enabled>
+          <SectionRow section={sections[0]!} summary={null} index={0} onTap={() => {}} />
+        </HapticsProvider>,
+        light,
+      );
+      const row = host.querySelector<HTMLElement>('[role="button"]')!;
+      const r = row.getBoundingClientRect();
+      const at = { bubbles: true, cancelable: true, pointerId: 4, pointerType: 'touch', button: 0, clientX: r.left + 20, clientY: r.top + 10 };
+      act(() => void row.dispatchEvent(new PointerEvent('pointerdown', at)));
+      act(() => void row.dispatchEvent(new PointerEvent('pointerup', at)));
+      expect(played).toEqual(['light']);
+    } finally {
+      restore();
+    }
+  });
 });

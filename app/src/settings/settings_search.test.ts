@@ -44,11 +44,22 @@ describe('words and matching', () => {
     { query: 'don’t', text: "Don't correct", match: true },
     { query: "don't", text: 'Don’t correct', match: true },
     { query: 'größe', text: 'Schriftgröße Größe', match: true },
+    { query: 'ключ', text: 'Размер: ключ-клавиша', match: true },
+    { query: 'клав', text: 'Размер: ключ-клавиша', match: true },
+    { query: 'κλειδί', text: 'Ύψος·κλειδί', match: true },
     { query: 'one handed', text: 'One-handed mode', match: true },
     { query: 'row 2', text: 'Row 2 keys', match: true },
     { query: 'row 2', text: 'Row 3 keys', match: false },
   ])('"$query" against "$text": $match', ({ query, text, match }) => {
     expect(matches(_words(query), _words(text))).toBe(match);
+  });
+
+  test.each([
+    { text: 'Größe ключ', words: ['größe', 'ключ'] },
+    { text: 'Размер—ключа, 2х', words: ['размер', 'ключа', '2х'] },
+    { text: 'Ύψος·κλειδί', words: ['ύψος', 'κλειδί'] },
+  ])('letters of any script make words: $text', ({ text, words }) => {
+    expect(_words(text)).toEqual(words);
   });
 
   test('punctuation alone has no words and finds nothing', () => {

@@ -114,3 +114,16 @@ test('the presets are in card order, and "gboard" reads as Selka', () => {
   expect(hexes(THEME_PRESETS[3]!.colours)).toEqual(['#F4EFE6', '#FFFCF6', '#E4DCCD', '#B5522B', '#2B2622']);
   expect([presetShown('gboard'), presetShown('paper'), presetShown('custom')]).toEqual(['selka', 'paper', 'custom']);
 });
+
+test.each([
+  { id: 'selka', name: 'Selka', colours: ['#0A0B0C', '#232528', '#16181A', '#51FCFB', '#E8EDED'] },
+  { id: 'velmora', name: 'Velmora', colours: ['#0E1621', '#1D2A3A', '#152030', '#7CC4FA', '#E6F1FB'] },
+  { id: 'midnight', name: 'Midnight', colours: ['#000000', '#1A1A1A', '#0D0D0D', '#8AB4F8', '#FFFFFF'] },
+  { id: 'paper', name: 'Paper', colours: ['#F4EFE6', '#FFFCF6', '#E4DCCD', '#B5522B', '#2B2622'] },
+  { id: 'retro', name: 'Retro', colours: ['#34302B', '#E9E1CD', '#A8A190', '#D9542B', '#2E2A24'] },
+])('the preset $id is called $name and is opaque $colours', ({ id, name, colours }) => {
+  const preset = THEME_PRESETS.find((p) => p.id === id)!;
+  expect(preset.name).toBe(name);
+  expect(hexes(preset.colours)).toEqual(colours);
+  expect(preset.colours.every((argb) => argb >>> 24 === 0xff)).toBe(true);
+});

@@ -26,6 +26,9 @@ describe('the theme editor in Chromium', () => {
     const paper = button('Paper');
     const canvas = paper.querySelector('canvas')!;
     expect(canvas.clientWidth / canvas.clientHeight).toBeCloseTo(1.6, 1);
+    // The name sits right under the miniature: the frame at 1.6 to 1 leaves no band between them.
+    const name = [...paper.querySelectorAll<HTMLElement>('div')].find((d) => d.childElementCount === 0 && d.textContent === 'Paper')!;
+    expect(name.getBoundingClientRect().top - canvas.getBoundingClientRect().bottom).toBeCloseTo(0, 0);
     // The corner is ground; the middle of the space bar is a letter key; the action key is the accent.
     expect(pixelOf(paper, 1, 1)).toBe('#F4EFE6');
     const w = canvas.clientWidth;
@@ -41,8 +44,11 @@ describe('the theme editor in Chromium', () => {
   /** The colour picker's code arrives on first use; wait until the tint picker is drawn. */
   const pickerShown = (host: HTMLElement) => vi.waitFor(() => expect(host.querySelector('[aria-label="#F28B82"]')).not.toBeNull());
 
-  test('a swatch of the tint picker selects Your own, writes the theme and repaints its card', async () => {
-    const { store, peer, button, tap, host } = mountPage(editor);
+  test.each<{ from: string; settings: Record<string, string> }>([
+    { from: 'a preset', settings: {} },
+    { from: 'Your own already', settings: { theme_preset: 'custom' } },
+  ])('from $from, a swatch of the tint picker selects Your own, writes the theme and repaints its card', async ({ settings }) => {
+    const { store, peer, button, tap, host } = mountPage(editor, settings);
     await pickerShown(host);
     await nextFrame();
     const before = pixelOf(button('Your own'), 1, 1);

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { ReactElement } from 'react';
 import type { VelmoraColorPickerProps, VelmoraSegmentedControlProps, VelmoraSwitchProps } from 'velmora';
 import { MarketGrid } from '../market/market_cards.tsx';
-import { bareStore, boxesOf, controlOf, rowOf, sectionTitled, scriptedStore } from './panes/testing_tree.ts';
+import { bareStore, boxesOf, controlOf, rowOf, sectionsOf, sectionTitled, scriptedStore } from './panes/testing_tree.ts';
 import { _apply, ThemeCard, ThemeEditor, type ThemeCardProps } from './theme_editor.tsx';
 import { _hex, deriveTheme, themeText } from './theme_derive.ts';
 
@@ -31,6 +31,13 @@ const own = (store: Store) => ({
   preset: store.choice('theme_preset'),
   themes: store.pluginOn('themes'),
   custom: store.choice('custom_theme'),
+});
+
+test('the two sections say what the presets and the own theme are', () => {
+  expect(sectionsOf(ThemeEditor(bareStore())).map((section) => [section.title, section.intro, section.note])).toEqual([
+    ['Presets', 'Selka follows Light or dark in Look & layout; the others are their own.', undefined],
+    ['Your own theme', undefined, 'Pick one colour: the keyboard, its keys and the function keys are drawn from it, and the letters take a faint touch of it too.'],
+  ]);
 });
 
 describe('the Presets cards', () => {
@@ -94,6 +101,7 @@ describe('the Presets cards', () => {
 describe('"Your own theme"', () => {
   test('shows the mode, the tint picker with its swatches, and the accent switch on while the accent follows', () => {
     const store = bareStore();
+    expect(rowOf(ThemeEditor(store), 'Look').layout).toBe('stacked');
     expect(look(store)).toMatchObject({ value: 'dark', size: 'sm', spring: 'snappy', semanticLabel: 'Light or dark' });
     expect(look(store).options.map((o) => [o.value, o.label])).toEqual([
       ['dark', 'Dark'],
@@ -122,24 +130,27 @@ describe('"Your own theme"', () => {
     expect(cardsOf(store)[5]).toMatchObject({ name: 'Your own', selected: true });
   });
 
-  test('switching the accent off copies the tint, shows its picker, and a new accent re-derives with it', () => {
+  test.each([
+    { tint: '#51FCFB', picked: '#F28B82', custom: '#001313,#12302F,#082020,#F28B82,#E1F3F2' },
+    { tint: '#F28B82', picked: '#51FCFB', custom: themeText(deriveTheme(0xfff28b82, 0xff51fcfb, true)) },
+  ])('switching the accent off copies the tint $tint, shows its picker, and a new accent re-derives with it', ({ tint, picked, custom }) => {
     const store = bareStore();
-    store.settings.set('theme_tint', '#51FCFB');
+    store.settings.set('theme_tint', tint);
     accentSwitch(store).onChanged(false);
-    expect(store.choice('theme_accent')).toBe('#51FCFB');
+    expect(store.choice('theme_accent')).toBe(tint);
     expect(accentSwitch(store).value).toBe(false);
     const pickers = pickersOf(store);
-    expect(pickers.map((p) => p.value)).toEqual(['#51FCFB', '#51FCFB']);
-    pickers[1]!.onChange('#F28B82');
-    expect(own(store)).toEqual({ preset: 'custom', themes: true, custom: '#001313,#12302F,#082020,#F28B82,#E1F3F2' });
-    expect(store.choice('theme_tint')).toBe('#51FCFB');
+    expect(pickers.map((p) => p.value)).toEqual([tint, tint]);
+    pickers[1]!.onChange(picked);
+    expect(own(store)).toEqual({ preset: 'custom', themes: true, custom });
+    expect(store.choice('theme_tint')).toBe(tint);
   });
 
   test('switching the accent on clears it, hides its picker and takes the tint as accent again', () => {
     const store = bareStore();
     store.settings.set('theme_tint', '#51FCFB');
     store.settings.set('theme_accent', '#F28B82');
-    expect(pickersOf(store)).toHaveLength(2);
+    expect(pickersOf(store).map((p) => p.value)).toEqual(['#51FCFB', '#F28B82']);
     accentSwitch(store).onChanged(true);
     expect(store.choice('theme_accent')).toBe('');
     expect(pickersOf(store)).toHaveLength(1);

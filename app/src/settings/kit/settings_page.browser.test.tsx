@@ -2,13 +2,13 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { act, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { colorCss, setPluginKeyboardInset } from 'velmora';
-import { cdp } from 'vitest/browser';
+import { cdp, userEvent } from 'vitest/browser';
 import { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from '../../channel/index.ts';
 import { Navigator, NavigatorState } from '../../platform/navigator.tsx';
 import { PlatformView } from '../../platform/platform_view.tsx';
 import { registerPlatformViewFactory } from '../../platform/platform_views.ts';
 import { SettingsStore } from '../../settings_store.ts';
-import { cleanup, render, testTokens } from '../../testing/render.tsx';
+import { cleanup, computedColor, render, testTokens } from '../../testing/render.tsx';
 import { SettingsPage } from './settings_page.tsx';
 
 afterEach(() => {
@@ -50,14 +50,44 @@ describe('the preview button', () => {
     [...button.querySelectorAll<HTMLElement>('div')].find((d) => [...d.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent === 'Preview'))!;
 
   test.each([
-    { open: false, ground: 'app-paper-2', name: 'Show the keyboard preview' },
-    { open: true, ground: 'app-ink', name: 'Hide the keyboard preview' },
-  ] as const)('with the preview open=$open it is named $name and drawn on $ground', async ({ open, ground, name }) => {
+    { open: false, ground: 'app-paper-2', ink: 'app-ink', name: 'Show the keyboard preview' },
+    { open: true, ground: 'app-ink', ink: 'app-paper', name: 'Hide the keyboard preview' },
+  ] as const)('with the preview open=$open it is named $name and drawn on $ground, its word and icon in $ink', async ({ open, ground, ink, name }) => {
     const { button } = await withPreview(open);
     expect(button().getAttribute('aria-label')).toBe(name);
     const reference = document.body.appendChild(document.createElement('div'));
     reference.style.background = colorCss(testTokens().color(ground));
     expect(getComputedStyle(faceOf(button())).backgroundColor).toBe(getComputedStyle(reference).backgroundColor);
+    const face = faceOf(button());
+    const strokes = [...face.querySelectorAll('svg [stroke]')].map((g) => getComputedStyle(g).stroke).filter((s) => s !== 'none');
+    expect({ word: getComputedStyle(face).color, icon: [...new Set(strokes)] }).toEqual({ word: computedColor(testTokens().color(ink)), icon: [computedColor(testTokens().color(ink))] });
+  });
+
+  test.each([false, true])('with the preview open=%s the face has its measures', async (open) => {
+    const { button } = await withPreview(open);
+    const tokens = testTokens();
+    const face = faceOf(button());
+    const style = getComputedStyle(face);
+    const icon = face.querySelector('svg')!;
+    const stroked = [...icon.querySelectorAll('[stroke]')].find((g) => g.getAttribute('stroke') !== 'none')!;
+    const word = document.createRange();
+    word.selectNodeContents([...face.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent === 'Preview')!);
+    const measured = {
+      height: face.getBoundingClientRect().height,
+      sides: [style.paddingLeft, style.paddingRight],
+      corner: style.borderTopLeftRadius,
+      gap: word.getBoundingClientRect().left - icon.getBoundingClientRect().right,
+      icon: [icon.getBoundingClientRect().width, icon.getBoundingClientRect().height, getComputedStyle(stroked).strokeWidth, getComputedStyle(icon.querySelector('path')!).fill],
+      text: [style.fontSize, style.fontWeight],
+    };
+    expect(measured).toEqual({
+      height: tokens.len('velmora-control-height-md'),
+      sides: [`${tokens.space(3)}px`, `${tokens.space(3)}px`],
+      corner: `${tokens.radius('md')}px`,
+      gap: tokens.space(2),
+      icon: [18, 18, '2px', 'none'],
+      text: [`${tokens.fontSize('sm')}px`, String(tokens.weight('medium'))],
+    });
   });
 
   test.each([false, true])('with the preview open=%s the face is drawn at 0.7 opacity while pressed, in full otherwise', async (open) => {
@@ -76,12 +106,15 @@ describe('the preview button', () => {
   });
 
   test.each([
-    { open: true, fieldKeepsFocus: true, name: 'closing the preview leaves the focus in the field' },
-    { open: false, fieldKeepsFocus: false, name: 'opening the preview takes the focus from the field, putting its keyboard away' },
-  ])('$name', async ({ open, fieldKeepsFocus }) => {
+    { open: true, fieldKeepsFocus: true, by: 'click', name: 'closing the preview leaves the focus in the field' },
+    { open: false, fieldKeepsFocus: false, by: 'click', name: 'opening the preview takes the focus from the field, putting its keyboard away' },
+    { open: true, fieldKeepsFocus: true, by: 'pointer', name: 'closing the preview with a press of the pointer leaves the focus in the field' },
+    { open: false, fieldKeepsFocus: false, by: 'pointer', name: 'opening the preview with a press of the pointer takes the focus from the field' },
+  ])('$name', async ({ open, fieldKeepsFocus, by }) => {
     const { store, field, button } = await withPreview(open);
     field.focus();
-    await act(async () => button().click());
+    if (by === 'click') await act(async () => button().click());
+    else await act(() => userEvent.click(button()));
     expect(store.flag('preview_open')).toBe(!open);
     expect(document.activeElement === field).toBe(fieldKeepsFocus);
   });
