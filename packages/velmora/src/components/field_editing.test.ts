@@ -12,13 +12,37 @@ const wellFormed = (s: string): boolean => !/\p{Cs}/u.test(s);
 function editing(
   selection: TextSelection,
   over = text,
-): { field: FieldEditing; controller: VelmoraTextController; changes: string[]; handles: boolean[] } {
+): { field: FieldEditing; controller: VelmoraTextController; changes: string[]; handles: boolean[]; toolbar: boolean[] } {
   const controller = new VelmoraTextController(over, selection);
   const changes: string[] = [];
   const handles: boolean[] = [];
-  const field = new FieldEditing({ controller, onChanged: (t) => changes.push(t), setHandles: (shown) => handles.push(shown), setToolbar: () => {} });
-  return { field, controller, changes, handles };
+  // Whether the toolbar is shown after each call that sets it; it starts shown.
+  const toolbar: boolean[] = [];
+  const setToolbar = (shown: boolean | ((shown: boolean) => boolean)): void => void toolbar.push(typeof shown === 'function' ? shown(toolbar.at(-1) ?? true) : shown);
+  const field = new FieldEditing({ controller, onChanged: (t) => changes.push(t), setHandles: (shown) => handles.push(shown), setToolbar });
+  return { field, controller, changes, handles, toolbar };
 }
+
+// An input that holds a selection, as the field's own does.
+function inputWith(selection: TextSelection): HTMLInputElement {
+  const el = {
+    selectionStart: selection.start,
+    selectionEnd: selection.end,
+    setSelectionRange(start: number, end: number): void {
+      el.selectionStart = start;
+      el.selectionEnd = end;
+    },
+  };
+  return el as unknown as HTMLInputElement;
+}
+
+// A promise that settles when the test says.
+function later<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 let restoreClipboard: (() => void) | null = null;
 afterEach(() => {
@@ -89,5 +113,82 @@ describe('an edit decides the handles again over the new text', () => {
     edit(field);
     await new Promise((r) => setTimeout(r, 0));
     expect(handles.at(-1)).toBe(shown);
+  });
+});
+
+describe('keys and selections made in code decide the handles', () => {
+  // The field holds "hello" with "he" selected by a tap; then `act` runs and the input's selection is read again.
+  test.each<{ name: string; act: (field: FieldEditing) => void; handles: boolean; toolbar: boolean[] }>([
+    { name: 'Shift alone', act: (f) => f.keyDown('Shift'), handles: true, toolbar: [] },
+    { name: 'Caps Lock alone', act: (f) => f.keyDown('CapsLock'), handles: true, toolbar: [] },
+    { name: 'Control alone', act: (f) => f.keyDown('Control'), handles: true, toolbar: [] },
+    { name: 'Alt+Left, the app\'s Back', act: (f) => f.keyDown('ArrowLeft', true), handles: true, toolbar: [] },
+    { name: 'an arrow key', act: (f) => f.keyDown('ArrowRight'), handles: false, toolbar: [false] },
+    { name: 'a letter', act: (f) => f.keyDown('a'), handles: false, toolbar: [false] },
+  ])('after a tap, $name leaves handles $handles', ({ act, handles: shown, toolbar: bar }) => {
+    const { field, handles, toolbar } = editing({ start: 0, end: 2 }, 'hello');
+    field.attach(inputWith({ start: 0, end: 2 }));
+    field.cause = 'tap';
+    act(field);
+    field.syncSelection();
+    expect(handles.at(-1)).toBe(shown);
+    expect(toolbar).toEqual(bar);
+  });
+
+  test.each<{ name: string; before: SelectionCause; act: (field: FieldEditing, controller: VelmoraTextController) => void; handles: boolean }>([
+    { name: 'a handle drag after keys', before: 'keyboard', act: (f) => f.select({ start: 1, end: 3 }, 'drag'), handles: true },
+    { name: 'a selection from the keyboard after a tap', before: 'tap', act: (f) => f.select({ start: 1, end: 3 }, 'keyboard'), handles: false },
+    { name: 'Select all from a long-press toolbar', before: 'longPress', act: (f, c) => f.actions(c.text, c.selection, false).find((a) => a.kind === 'selectAll')!.onPressed(), handles: true },
+    { name: 'Select all from a toolbar opened by keys', before: 'keyboard', act: (f, c) => f.actions(c.text, c.selection, false).find((a) => a.kind === 'selectAll')!.onPressed(), handles: true },
+  ])('$name shows handles $handles', ({ before, act, handles: shown }) => {
+    const { field, controller, handles } = editing({ start: 0, end: 1 }, 'hello');
+    field.attach(inputWith({ start: 0, end: 1 }));
+    field.cause = before;
+    act(field, controller);
+    expect(handles.at(-1)).toBe(shown);
+  });
+});
+
+describe('toolbar actions answered by the clipboard later', () => {
+  test.each([
+    { name: 'an empty text', pasted: '' },
+    { name: 'nothing', pasted: null },
+  ])('pasting $name leaves the selected text and closes the toolbar', async ({ pasted }) => {
+    restoreClipboard = setTextClipboard({ write: async () => {}, read: async () => pasted });
+    const { field, controller, changes, toolbar } = editing({ start: 0, end: 5 }, 'hello you');
+    field.actions(controller.text, controller.selection, false).find((a) => a.kind === 'paste')!.onPressed();
+    expect(toolbar).toEqual([false]);
+    await flush();
+    expect([controller.text, controller.selection, changes]).toEqual(['hello you', { start: 0, end: 5 }, []]);
+  });
+
+  test('a paste closes the toolbar, then puts the text in', async () => {
+    const read = later<string | null>();
+    restoreClipboard = setTextClipboard({ write: async () => {}, read: () => read.promise });
+    const { field, controller, changes, toolbar } = editing({ start: 0, end: 5 }, 'hello you');
+    field.actions(controller.text, controller.selection, false).find((a) => a.kind === 'paste')!.onPressed();
+    expect(toolbar).toEqual([false]);
+    read.resolve('bye');
+    await flush();
+    expect(changes).toEqual(['bye you']);
+  });
+
+  // The field holds "hello you" with "hello" selected; the action is pressed, then `meanwhile` runs
+  // before the clipboard answers.
+  test.each<{ name: string; kind: string; meanwhile: (field: FieldEditing, controller: VelmoraTextController) => void; text: string }>([
+    { name: 'a paste answered after the field went away', kind: 'paste', meanwhile: (f) => f.dispose(), text: 'hello you' },
+    { name: 'a cut answered after the field went away', kind: 'cut', meanwhile: (f) => f.dispose(), text: 'hello you' },
+    { name: 'a cut answered after the text changed', kind: 'cut', meanwhile: (_f, c) => c.setValue('hello there', { start: 0, end: 5 }), text: 'hello there' },
+  ])('$name changes nothing', async ({ kind, meanwhile, text: left }) => {
+    const read = later<string | null>();
+    const write = later<undefined>();
+    restoreClipboard = setTextClipboard({ write: async () => void (await write.promise), read: () => read.promise });
+    const { field, controller, changes } = editing({ start: 0, end: 5 }, 'hello you');
+    field.actions(controller.text, controller.selection, false).find((a) => a.kind === kind)!.onPressed();
+    meanwhile(field, controller);
+    read.resolve('pasted');
+    write.resolve(undefined);
+    await flush();
+    expect([controller.text, changes]).toEqual([left, []]);
   });
 });

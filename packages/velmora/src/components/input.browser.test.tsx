@@ -7,6 +7,7 @@ import { colorCss } from '../tokens/color.ts';
 import { VelmoraTheme } from '../tokens/theme.tsx';
 import { Tokens } from '../tokens/tokens.ts';
 import { framesByHand } from '../testing/controls_harness.tsx';
+import type { VelmoraCapitalization } from './field_core.tsx';
 import { VelmoraInput, type VelmoraInputType } from './input.tsx';
 import { VelmoraTextController } from './text_controller.ts';
 
@@ -62,16 +63,27 @@ describe('keyboard settings of each type', () => {
     mount(<VelmoraInput size="md" type={type} autocorrect={autocorrect} label="Field" />);
     expect(input().getAttribute('autocorrect')).toBe(shown);
   });
+
+  test.each<{ type: VelmoraInputType; capitalization: VelmoraCapitalization; shown: string }>([
+    { type: 'text', capitalization: 'none', shown: 'none' },
+    { type: 'search', capitalization: 'words', shown: 'words' },
+    { type: 'email', capitalization: 'characters', shown: 'characters' },
+  ])('a $type field asked to capitalise $capitalization has it $shown', ({ type, capitalization, shown }) => {
+    mount(<VelmoraInput size="md" type={type} capitalization={capitalization} label="Field" />);
+    expect(input().getAttribute('autocapitalize')).toBe(shown);
+  });
 });
 
 describe('the look of each size and theme', () => {
   test.each([
-    { size: 'sm', font: 'xs' },
-    { size: 'md', font: 'sm' },
-    { size: 'lg', font: 'md' },
-  ] as const)('a $size field writes in the $font font size', ({ size, font }) => {
+    { size: 'sm', font: 'xs', space: 3 },
+    { size: 'md', font: 'sm', space: 4 },
+    { size: 'lg', font: 'md', space: 5 },
+  ] as const)('a $size field writes in the $font font size, spacing step $space in from both sides', ({ size, font, space }) => {
     mount(<VelmoraInput size={size} type="text" label="Field" value="abc" />);
-    expect(getComputedStyle(input()).fontSize).toBe(`${tokens.fontSize(font)}px`);
+    const style = getComputedStyle(input());
+    expect(style.fontSize).toBe(`${tokens.fontSize(font)}px`);
+    expect([style.paddingLeft, style.paddingRight]).toEqual([`${tokens.space(space)}px`, `${tokens.space(space)}px`]);
   });
 
   test.each(['dark', 'light'])('under the %s theme the field asks for that colour scheme', (theme) => {

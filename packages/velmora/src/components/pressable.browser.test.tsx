@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, useState } from 'react';
 import { userEvent } from 'vitest/browser';
-import { accessibilityTree, centre, cleanUp, meaningfulNodes, mount, touchScreenForFile, setReducedMotion, tokenProbe, TouchScreen } from '../testing/controls_harness.tsx';
+import { accessibilityTree, centre, cleanUp, computedColor, meaningfulNodes, mount, touchScreenForFile, setReducedMotion, tokenProbe, TouchScreen } from '../testing/controls_harness.tsx';
+import { sheetTexts } from '../testing/sheets.ts';
+import { TokenSheet } from '../tokens/sheet.ts';
+import { VelmoraTheme } from '../tokens/theme.tsx';
 import { VelmoraFocusRing } from './focus_ring.tsx';
 import { VelmoraPressable, type VelmoraPressableProps } from './pressable.tsx';
 import type { PressState } from './use_press.ts';
@@ -341,6 +344,34 @@ describe('focus ring', () => {
     // more is drawn as the pill of radius 16 (15 at the path).
     expect(ring.getBoundingClientRect().height).toBe(32);
     expect(parseFloat(getComputedStyle(ring).borderTopLeftRadius)).toBeGreaterThanOrEqual(16);
+  });
+
+  test('the ring is drawn in the focus ring colour, not the solid accent', () => {
+    // The real sheets with the two colours told apart.
+    const sheet = TokenSheet.parseAll([...sheetTexts, ':root { --velmora-focus-ring: #d81b60; --velmora-accent-solid: #1d4fd8; }']);
+    const { host } = mount(
+      <VelmoraTheme sheet={sheet} attributes={{ platform: 'mobile', theme: 'dark' }}>
+        <VelmoraFocusRing visible gap={2} width={2}>
+          <div style={{ width: 40, height: 24 }} />
+        </VelmoraFocusRing>
+      </VelmoraTheme>,
+    );
+    expect(getComputedStyle(ringOf(host)).borderTopColor).toBe(computedColor('#d81b60'));
+  });
+
+  test('a press on the ringed child reaches the child, not the ring drawn over it', async () => {
+    const onClick = vi.fn();
+    const { host } = mount(
+      <VelmoraFocusRing visible gap={-3} width={2}>
+        <button type="button" style={{ width: 40, height: 24 }} onClick={onClick}>
+          Go
+        </button>
+      </VelmoraFocusRing>,
+    );
+    const { x, y } = centre(host.querySelector('button')!);
+    expect(document.elementFromPoint(x, y)).toBe(host.querySelector('button'));
+    await new TouchScreen().tap(x, y);
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 
   test('the child keeps its element and its state when the ring comes and goes', async () => {

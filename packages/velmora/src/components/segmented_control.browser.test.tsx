@@ -69,6 +69,16 @@ describe('keys', () => {
     expect(s.chosen.mock.calls.slice(2)).toEqual([['a'], ['c']]);
   });
 
+  test('with no direction set anywhere, Arrow Right steps forward and Arrow Left back', async () => {
+    const s = show('a');
+    s.host.removeAttribute('dir');
+    expect(document.querySelector('[dir]')).toBeNull();
+    await userEvent.keyboard('{Tab}{ArrowRight}');
+    expect(s.chosen.mock.calls).toEqual([['b']]);
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(s.chosen.mock.calls).toEqual([['b'], ['a'], ['c']]);
+  });
+
   test('right to left, Arrow Left steps forward and Arrow Right back', async () => {
     const s = show('a', { dir: 'rtl' });
     await userEvent.keyboard('{Tab}{ArrowLeft}');

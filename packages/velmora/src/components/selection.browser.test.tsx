@@ -12,6 +12,7 @@ import { setTextClipboard, type TextClipboard } from './clipboard.ts';
 import { VelmoraInput } from './input.tsx';
 import { paintKitBox } from './kit_box.ts';
 import { toolbarMeasures } from './selection_toolbar.tsx';
+import { VelmoraTextController } from './text_controller.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -324,9 +325,13 @@ describe('clipboard actions', () => {
 });
 
 describe('handles', () => {
-  test('a selection made from the keyboard shows no handles and no toolbar', async () => {
+  test.each([
+    { name: 'a focus from code', reach: async () => input().focus() },
+    { name: 'a tap', reach: () => userEvent.click(input(), { position: { x: 200, y: 20 } }) },
+  ])('a selection made from the keyboard after $name shows no handles and no toolbar', async ({ reach }) => {
     mount(<VelmoraInput size="md" type="text" label="F" value="hello" />);
-    await user(async () => input().focus());
+    await user(reach);
+    await settle();
     await user(() => userEvent.keyboard('{Home}{Shift>}{ArrowRight}{ArrowRight}{/Shift}'));
     await settle();
     expect([input().selectionStart, input().selectionEnd]).toEqual([0, 2]);
@@ -408,6 +413,9 @@ describe('handles', () => {
     const end = target.left + 0.3 * (target.right - target.left) + (handle === 'left' ? -grab : grab);
     await user(() => touch('touchStart', from, y));
     for (let i = 1; i <= 20; i++) await user(() => touch('touchMove', from + ((end - from) * i) / 20, y));
+    await settle();
+    // No toolbar while the handle is held.
+    expect(toolbar()).toBeNull();
     await user(() => touch('touchEnd'));
     await settle();
     expect([input().selectionStart, input().selectionEnd]).toEqual(selection);
@@ -429,9 +437,105 @@ describe('handles', () => {
       right.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 7, clientX: box.right - 10, clientY: r.top + 5 }));
     });
     await settle();
-    expect(input().selectionStart).toBe(0);
-    expect(input().selectionEnd).toBeGreaterThan(5);
+    // Dragged past the text's end, the selection takes all of it.
+    expect(box.right - 10).toBeGreaterThan(drawn(input().value, 0, input().value.length).right);
+    expect([input().selectionStart, input().selectionEnd]).toEqual([0, 17]);
     expect(toolbar()).not.toBeNull();
+  });
+
+  test("a field that drops the caller's controller keeps the cursor and its handle", async () => {
+    const given = new VelmoraTextController('hello brave world');
+    mount(<VelmoraInput size="md" type="text" label="F" controller={given} />);
+    await user(() => userEvent.click(input(), { position: { x: 60, y: 20 } }));
+    await settle();
+    expect(handles()).toEqual(['collapsed']);
+    const cursor = [input().selectionStart, input().selectionEnd];
+    expect(given.selection).toEqual({ start: cursor[0], end: cursor[1] });
+    act(() => root!.render(<VelmoraTheme sheet={realSheet} attributes={attributes}><VelmoraInput size="md" type="text" label="F" /></VelmoraTheme>));
+    await settle();
+    expect([input().value, input().selectionStart, input().selectionEnd]).toEqual(['hello brave world', ...cursor]);
+    expect(handles()).toEqual(['collapsed']);
+  });
+
+  test('a toolbar open when the field loses the focus is gone when the focus comes back', async () => {
+    mount(
+      <>
+        <VelmoraInput size="md" type="text" label="F" value="hello brave world" />
+        <button type="button" style={{ marginTop: 100 }}>
+          Elsewhere
+        </button>
+      </>,
+    );
+    await user(() => userEvent.dblClick(input(), { position: { x: 60, y: 20 } }));
+    await settle();
+    expect(buttons()).toEqual(['Cut', 'Copy', 'Paste', 'Select all']);
+    await user(() => userEvent.click(host.querySelector('button')!));
+    await settle();
+    expect(document.activeElement).toBe(host.querySelector('button'));
+    await user(async () => input().focus());
+    await settle();
+    expect([input().selectionStart, input().selectionEnd]).toEqual([6, 11]);
+    expect(toolbar()).toBeNull();
+  });
+
+  test('a finger resting on the field does not hover it', async () => {
+    // The mouse is put far from where the field will be, so that only the finger is over it.
+    const away = document.body.appendChild(document.createElement('div'));
+    away.style.cssText = 'position:absolute;left:0;top:0;width:10px;height:10px';
+    await user(() => userEvent.hover(away));
+    mount(<VelmoraInput size="md" type="text" label="F" value="hello" />);
+    const field = host.querySelector<HTMLElement>('[data-velmora-field]')!;
+    const plain = computedColor(colorCss(tokens.color('velmora-border')));
+    expect(plain).not.toBe(computedColor(colorCss(tokens.color('velmora-border-strong'))));
+    expect(getComputedStyle(field).borderTopColor).toBe(plain);
+    const r = input().getBoundingClientRect();
+    await user(() => touch('touchStart', r.left + 200, r.top + 20));
+    // Longer than the look takes to change.
+    await act(() => new Promise<void>((done) => setTimeout(done, 400)));
+    const border = getComputedStyle(field).borderTopColor;
+    await user(() => touch('touchEnd'));
+    await settle();
+    expect(border).toBe(plain);
+  });
+});
+
+describe('a field scrolled to the end of a long text', () => {
+  const long = 'the quick brown fox jumps over the lazy dog and runs away';
+  // The field shows the end of the text, then a tap near its right end puts the cursor there.
+  async function scrolledCursor(): Promise<number> {
+    mount(<VelmoraInput size="md" type="text" label="F" value={long} />);
+    await user(async () => input().focus());
+    await user(() => userEvent.keyboard('{End}'));
+    await settle();
+    expect(input().scrollLeft).toBeGreaterThan(50);
+    await user(() => userEvent.click(input(), { position: { x: input().getBoundingClientRect().width - 30, y: 20 } }));
+    await settle();
+    expect(handles()).toEqual(['collapsed']);
+    const at = input().selectionStart!;
+    expect(at).toBeGreaterThan(long.length - 8);
+    expect(input().scrollLeft).toBeGreaterThan(50);
+    return at;
+  }
+
+  test('the cursor handle points at the cursor where it is drawn', async () => {
+    const at = await scrolledCursor();
+    expect(tip('collapsed').x).toBeCloseTo(drawn(long, 0, at).right - input().scrollLeft, 0);
+  });
+
+  test('dragging the cursor handle back one letter moves the cursor back one letter', async () => {
+    const at = await scrolledCursor();
+    const handle = document.querySelector<HTMLElement>('[data-handle="collapsed"]')!;
+    const letter = drawn(long, at - 1, at);
+    const from = cursorX();
+    const y = handle.getBoundingClientRect().top + 5;
+    await user(async () => {
+      const to = (x: number) => ({ bubbles: true, pointerId: 11, clientX: x, clientY: y });
+      handle.dispatchEvent(new PointerEvent('pointerdown', to(from)));
+      handle.dispatchEvent(new PointerEvent('pointermove', to(from - (letter.right - letter.left))));
+      handle.dispatchEvent(new PointerEvent('pointerup', to(from - (letter.right - letter.left))));
+    });
+    await settle();
+    expect([input().selectionStart, input().selectionEnd]).toEqual([at - 1, at - 1]);
   });
 });
 

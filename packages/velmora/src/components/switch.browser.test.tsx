@@ -97,8 +97,13 @@ describe('switch', () => {
     expect(knobOf(s.host).getBoundingClientRect().left - track.left).toBeCloseTo(2, 5);
   });
 
-  test('left to right, off sits at the left edge and on at the right, 2 from each', () => {
+  test.each([
+    { name: 'left to right', dir: 'ltr' },
+    { name: 'with no direction set anywhere', dir: null },
+  ] as const)('$name, off sits at the left edge and on at the right, 2 from each', ({ dir }) => {
     const s = show(false);
+    if (dir === null) s.host.removeAttribute('dir');
+    expect(document.querySelector('[dir]')?.getAttribute('dir') ?? null).toBe(dir);
     const track = trackOf(s.host).getBoundingClientRect();
     expect(knobOf(s.host).getBoundingClientRect().left - track.left).toBeCloseTo(2, 5);
     s.set(true);

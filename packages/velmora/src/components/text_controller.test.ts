@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { characterBoundaries, noSelection, wholeCharacters } from './text_controller.ts';
+import { characterBoundaries, noSelection, VelmoraTextController, wholeCharacters } from './text_controller.ts';
 
 const grin = '\u{1F600}';
 const coder = '\u{1F469}\u200D\u{1F4BB}';
@@ -42,5 +42,21 @@ describe('wholeCharacters', () => {
     { name: 'none stays none', at: noSelection, out: noSelection },
   ])('$name', ({ at, out }) => {
     expect(wholeCharacters(text, at)).toEqual(out);
+  });
+});
+
+describe('the text controller', () => {
+  // The controller starts on "hello" with "ell" selected; `change` is made from outside the field.
+  test.each<{ name: string; change: (c: VelmoraTextController) => void; text: string; selection: { start: number; end: number }; notified: number }>([
+    { name: 'a new text drops the selection', change: (c) => (c.text = 'ab'), text: 'ab', selection: noSelection, notified: 1 },
+    { name: 'the same text set again still drops the selection', change: (c) => (c.text = 'hello'), text: 'hello', selection: noSelection, notified: 1 },
+    { name: 'a new selection keeps the text', change: (c) => (c.selection = { start: 0, end: 2 }), text: 'hello', selection: { start: 0, end: 2 }, notified: 1 },
+    { name: 'the same text and selection change nothing', change: (c) => c.setValue('hello', { start: 1, end: 4 }), text: 'hello', selection: { start: 1, end: 4 }, notified: 0 },
+  ])('$name', ({ change, text, selection, notified }) => {
+    const controller = new VelmoraTextController('hello', { start: 1, end: 4 });
+    let calls = 0;
+    controller.subscribe(() => calls++);
+    change(controller);
+    expect([controller.text, controller.selection, calls]).toEqual([text, selection, notified]);
   });
 });

@@ -8,7 +8,7 @@ import { VelmoraTextSelectionToolbar } from '../components/selection_toolbar.tsx
 import { VelmoraSwitch } from '../components/switch.tsx';
 import { centre, cleanUp, mount, touchScreenForFile, TouchScreen } from '../testing/controls_harness.tsx';
 import { hapticsOn } from './fire_motor.ts';
-import type { HapticImpact } from './haptic_kind.ts';
+import type { HapticImpact, HapticKind } from './haptic_kind.ts';
 import { setHapticsMotor } from './haptics_motor.ts';
 import { HapticsProvider } from './haptics_provider.tsx';
 import { HapticTarget } from './haptic_target.tsx';
@@ -53,6 +53,9 @@ describe('a touch on a pressable', () => {
 
   test.each([
     { after: 700, plays: true },
+    // Measured to the millisecond, to the nearest one.
+    { after: 700.2, plays: true },
+    { after: 700.8, plays: false },
     { after: 701, plays: false },
   ])('lifted $after ms after it went down: plays $plays', async ({ after, plays }) => {
     const { at } = show(button('Go', () => {}, 'selection'));
@@ -172,6 +175,27 @@ describe('a touch on a pressable', () => {
     );
     const { x, y } = centre([...host.querySelectorAll('div')].find((d) => d.textContent === 'area' && d.childElementCount === 0)!);
     await new TouchScreen().tap(x, y);
+    expect(played).toEqual(expected);
+  });
+
+  test.each<{ kind: HapticKind; played: HapticImpact[] }>([
+    { kind: 'selection', played: ['selection'] },
+    { kind: 'light', played: ['light'] },
+    { kind: 'medium', played: ['medium'] },
+    { kind: 'heavy', played: ['heavy'] },
+    { kind: 'lightMedium', played: ['light', 'medium'] },
+    { kind: 'doubleMedium', played: ['medium', 'medium'] },
+    { kind: 'tripleHeavy', played: ['heavy', 'heavy', 'heavy'] },
+  ])('a tap on an area marked $kind plays $played', async ({ kind, played: expected }) => {
+    const { host } = show(
+      <HapticTarget kind={kind} enabled>
+        <div style={{ height: 50 }}>area</div>
+      </HapticTarget>,
+    );
+    const { x, y } = centre([...host.querySelectorAll('div')].find((d) => d.textContent === 'area' && d.childElementCount === 0)!);
+    await new TouchScreen().tap(x, y);
+    // The last impact of a pattern comes at most 124 ms after the first.
+    await new Promise((r) => setTimeout(r, 250));
     expect(played).toEqual(expected);
   });
 

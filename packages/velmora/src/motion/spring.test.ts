@@ -64,4 +64,16 @@ describe('spring simulation', () => {
     const peak = Math.max(...[...Array(100).keys()].map((i) => sim.x(i / 200)));
     expect(peak).toBeGreaterThan(1);
   });
+
+  test('the snappy kind is a mass of 0.9 on a stiffness of 520 with a damping of 38', () => {
+    // m·x'' + c·x' + k·x = 0 with x measured from the end, released at rest 18 before it: an
+    // oscillation of angular frequency ωd decaying at the rate γ.
+    const [m, k, c] = [0.9, 520, 38];
+    const gamma = c / (2 * m);
+    const omega = Math.sqrt(k / m - gamma * gamma);
+    const x0 = -18;
+    const expected = (t: number): number => 18 + Math.exp(-gamma * t) * (x0 * Math.cos(omega * t) + ((gamma * x0) / omega) * Math.sin(omega * t));
+    const sim = new SpringSimulation(Spring.snappy, 0, 18, 0, tight);
+    expect([0.05, 0.1].map((t) => sim.x(t))).toEqual([0.05, 0.1].map((t) => expect.closeTo(expected(t), 9)));
+  });
 });
