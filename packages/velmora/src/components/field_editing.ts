@@ -6,6 +6,14 @@ import { isValidSelection, wholeCharacters, type TextSelection, type VelmoraText
 
 const _MODIFIERS = new Set(['Alt', 'AltGraph', 'Control', 'Meta', 'Shift', 'CapsLock', 'Fn', 'OS']);
 
+/**
+ * A text pasted into a field of one line: its line breaks taken out, however it is pasted, so that a
+ * key or code copied across lines comes in whole.
+ */
+export function oneLine(text: string): string {
+  return text.replace(/[\r\n]/g, '');
+}
+
 /** What started a selection change; only gestures show handles. */
 export type SelectionCause = 'tap' | 'doubleTap' | 'longPress' | 'forcePress' | 'drag' | 'toolbar' | 'stylusHandwriting' | 'keyboard' | 'scribble';
 
@@ -115,13 +123,12 @@ export class FieldEditing {
 
   /**
    * Replaces the selection (or inserts at the end when there is none) with `insert`, as the user.
-   * The field holds one line: line breaks are taken out, as the input does with what is typed or
-   * dropped into it, so that the text held is the text shown. A selection that ends inside a
-   * character (half of an emoji, a letter without its accent) takes in that whole character, so
-   * no edit leaves a piece of one behind.
+   * The field holds one line: line breaks are taken out (`oneLine`), so that the text held is the
+   * text shown. A selection that ends inside a character (half of an emoji, a letter without its
+   * accent) takes in that whole character, so no edit leaves a piece of one behind.
    */
   replaceSelection(pasted: string): void {
-    const insert = pasted.replace(/[\r\n]/g, '');
+    const insert = oneLine(pasted);
     const { text, selection } = this.view.controller;
     const { start, end } = isValidSelection(selection) ? wholeCharacters(text, selection) : { start: text.length, end: text.length };
     const at = start + insert.length;

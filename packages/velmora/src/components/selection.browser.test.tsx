@@ -322,6 +322,30 @@ describe('clipboard actions', () => {
     expect(input().value).toBe(text);
     expect(changes).toEqual(text === 'hello world' ? [] : [text]);
   });
+
+  test.each([
+    { type: 'text', copied: 'two\nlines' },
+    { type: 'password', copied: 'sk-AAA\r\nBBB\nCCC' },
+  ] as const)("the engine's own paste into a $type field loses the line breaks too, and its undo takes the paste back", async ({ type, copied }) => {
+    const changes: string[] = [];
+    mount(<VelmoraInput size="md" type={type} label="F" value="ab" onChanged={(t) => changes.push(t)} />);
+    // Copied by the engine from a text of several lines, as from another app.
+    const source = document.body.appendChild(document.createElement('textarea'));
+    source.value = copied;
+    source.select();
+    await user(() => userEvent.copy());
+    source.remove();
+    await user(async () => {
+      input().focus();
+      input().setSelectionRange(1, 1);
+    });
+    await user(() => userEvent.paste());
+    const whole = `a${copied.replace(/[\r\n]/g, '')}b`;
+    expect(input().value).toBe(whole);
+    expect(changes).toEqual([whole]);
+    await user(() => userEvent.keyboard('{Control>}z{/Control}'));
+    expect(input().value).toBe('ab');
+  });
 });
 
 describe('handles', () => {
