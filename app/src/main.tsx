@@ -1,8 +1,7 @@
 // The entry point: the native side, the fonts and token sheets, the store, then the root.
 import { lazy, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Capacitor } from '@capacitor/core';
-import { loadFonts, loadTokenSheet } from 'velmora';
+import { isNativePlatform, loadFonts, loadTokenSheet } from 'velmora';
 import { SelkaKeyboardApp } from './app.tsx';
 import { setDefaultMessenger } from './channel/index.ts';
 import { messengerFor, pickHost } from './platform/messenger.ts';
@@ -56,7 +55,7 @@ async function main(): Promise<void> {
     setDefaultMessenger(await messenger);
     await setEdgeToEdge();
     // On the phone the keyboard's height comes from its plugin, loaded on the side.
-    if (Capacitor.isNativePlatform()) void import('./platform/keyboard_inset.ts').then((m) => m.followKeyboard()).catch(() => {});
+    if (isNativePlatform()) void import('./platform/keyboard_inset.ts').then((m) => m.followKeyboard()).catch(() => {});
     await fonts;
     const sheet = await sheets;
     installSettingsStyles(sheet);

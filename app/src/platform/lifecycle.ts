@@ -1,8 +1,11 @@
 // The application's lifecycle: resumed when it comes back to the foreground, paused when it leaves
 // (in a browser the page's visibility, on Android the Capacitor app's active state), and the phone's
 // Back button.
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { isNativePlatform } from 'velmora';
+
+// The app plugin loads only on the phone, where it is used. A promise never resolves to the plugin
+// itself: Capacitor's plugin object answers every property, `then` too, with a native call.
+const appPlugin = () => import('@capacitor/app');
 
 /** The lifecycle states the app reacts to. */
 export type LifecycleState = 'resumed' | 'paused';
@@ -23,8 +26,8 @@ function moveTo(state: LifecycleState): void {
 function listen(): void {
   if (listening) return;
   listening = true;
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('appStateChange', ({ isActive }) => moveTo(isActive ? 'resumed' : 'paused'));
+  if (isNativePlatform()) {
+    void appPlugin().then(({ App }) => App.addListener('appStateChange', ({ isActive }) => moveTo(isActive ? 'resumed' : 'paused')));
   } else {
     document.addEventListener('visibilitychange', () => moveTo(document.visibilityState === 'visible' ? 'resumed' : 'paused'));
   }
@@ -42,9 +45,11 @@ export function observeLifecycle(observer: LifecycleObserver): () => void {
  * not, Back leaves the app. Does nothing in a browser, whose Back is its history. Returns what stops it.
  */
 export function onSystemBack(back: () => boolean): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
-  const handle = App.addListener('backButton', () => {
-    if (!back()) void App.exitApp();
-  });
+  if (!isNativePlatform()) return () => {};
+  const handle = appPlugin().then(({ App }) =>
+    App.addListener('backButton', () => {
+      if (!back()) void App.exitApp();
+    }),
+  );
   return () => void handle.then((h) => h.remove());
 }

@@ -1,6 +1,6 @@
 // Which native side the app talks to: the phone's keyboard service on Android, nothing with
 // `?native=none`, and otherwise the emulated service in the same page.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from 'velmora';
 import { noNativeMessenger, type BinaryMessenger } from '../channel/index.ts';
 
 /** The host the app runs in. */
@@ -11,7 +11,7 @@ export type Host = 'android' | 'none' | 'emulator';
  * (the emulator only when asked for with `?native=emulator`), in a browser the emulator, or
  * nothing with `?native=none`.
  */
-export function pickHost(search: string = location.search, native: boolean = Capacitor.isNativePlatform()): Host {
+export function pickHost(search: string = location.search, native: boolean = isNativePlatform()): Host {
   const asked = new URLSearchParams(search).get('native');
   if (native) return asked === 'emulator' ? 'emulator' : 'android';
   return asked === 'none' ? 'none' : 'emulator';

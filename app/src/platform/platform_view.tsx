@@ -1,6 +1,6 @@
 // A placeholder for a native view: whoever plays the native side draws into it.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from 'velmora';
 import { TRANSITIONS, usePageLeaving, usePageOnTop } from './navigator.tsx';
 import { platformViewFactory } from './platform_views.ts';
 
@@ -49,7 +49,7 @@ export function PlatformView({ viewType, params = null, style, onPointerDown }: 
     const el = host.current;
     if (!el || factory) return;
     // On the phone nothing is registered in the page: the native side draws over the placeholder.
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativePlatform()) return;
     let live = true;
     let stop: (() => void) | null = null;
     void import('./native_view_follow.ts').then(({ followOnPhone }) => {

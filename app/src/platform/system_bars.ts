@@ -1,13 +1,13 @@
 // The system's status and navigation bars: drawn over, with icons that suit the theme. On the web
 // the page's colour scheme and theme colour say it to the browser; the phone's plugins are loaded
 // only there.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from 'velmora';
 
 const phoneBars = () => import('./system_bars_phone.ts');
 
 /** Lets the app draw behind the status and navigation bars. */
 export async function setEdgeToEdge(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   await (await phoneBars()).drawBehindBars();
 }
 
@@ -25,5 +25,5 @@ export function styleSystemBars(dark: boolean, ground: string): void {
   meta('color-scheme').content = dark ? 'dark' : 'light';
   meta('theme-color').content = ground;
   document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
-  if (Capacitor.isNativePlatform()) void phoneBars().then((bars) => bars.styleBars(dark));
+  if (isNativePlatform()) void phoneBars().then((bars) => bars.styleBars(dark));
 }

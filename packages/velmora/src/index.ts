@@ -63,6 +63,7 @@ export { VelmoraTextSelectionToolbar } from './components/selection_toolbar.tsx'
 export { VelmoraTextSelectionControls } from './components/selection_handles.tsx';
 export type { HandleType, SelectionAction, SelectionActionKind } from './components/selection_layout.ts';
 export { setTextClipboard, textClipboard, type TextClipboard } from './components/clipboard.ts';
+export { isNativePlatform } from './native_platform.ts';
 export { VelmoraColorPicker, type VelmoraColorPickerProps, type VelmoraColorPickerSize } from './components/color_picker.tsx';
 export {
   VelmoraSegmentedControl,

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 // The phone: the native platform, whose Clipboard plugin answers with what the test puts here.
 const plugin = vi.hoisted(() => ({ read: { value: '', type: 'text/plain' }, written: [] as string[] }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true } }));
+// Capacitor's native bridge says so before the page's code runs.
+(globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
 vi.mock('@capacitor/clipboard', () => ({
   Clipboard: {
     read: async () => plugin.read,

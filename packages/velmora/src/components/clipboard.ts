@@ -1,6 +1,6 @@
 // The one place the kit's fields reach the system clipboard: the Capacitor Clipboard plugin on the
 // phone, the browser's Clipboard API on the web. Tests put in a clipboard of their own.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native_platform.ts';
 
 /** Plain-text access to the system clipboard. */
 export interface TextClipboard {
@@ -17,7 +17,7 @@ const systemClipboard: TextClipboard = {
   },
   async read() {
     // The browser asks the user the first time; a refusal rejects here.
-    if (!Capacitor.isNativePlatform()) return navigator.clipboard.readText();
+    if (!isNativePlatform()) return navigator.clipboard.readText();
     // The plugin reports what kind of data it read; only text is pasted, never an image's data URL.
     const { Clipboard } = await import('@capacitor/clipboard');
     const { value, type } = await Clipboard.read();
