@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import { act } from 'react';
+import { setPluginKeyboardInset } from 'velmora';
 import { setDefaultMessenger } from '../channel/index.ts';
 import { icons, type IconName } from '../art/icon_set.ts';
 import { svgPath } from '../art/svg_path.ts';
@@ -396,4 +397,26 @@ describe('opened again from a settings page', () => {
     expect(host.querySelector('[data-onboarding]')).toBeNull();
     expect(host.querySelector('h1')?.textContent).toBe('About');
   });
+});
+
+test('with the on-screen keyboard up, the field to try it in and the buttons stay above it', async () => {
+  const [w0, h0] = [innerWidth, innerHeight];
+  await act(() => browser.viewport(412, 732));
+  try {
+    const { host, goTo, page } = await flow();
+    await goTo('You’re ready');
+    const field = page().querySelector<HTMLInputElement>('input[aria-label="Try the keyboard"]')!;
+    await act(async () => field.focus());
+    // On the phone the keyboard covers the bottom 300 pixels of a page that keeps its size.
+    await act(async () => setPluginKeyboardInset(300));
+    const keyboardTop = innerHeight - 300;
+    await expect.poll(() => field.getBoundingClientRect().bottom).toBeLessThanOrEqual(keyboardTop);
+    expect(field.getBoundingClientRect().top).toBeGreaterThanOrEqual(page().getBoundingClientRect().top);
+    const start = [...host.querySelectorAll<HTMLElement>('[role="button"]')].find((b) => b.getAttribute('aria-label') === 'Start typing')!;
+    expect(start.getBoundingClientRect().bottom).toBeLessThanOrEqual(keyboardTop);
+    expect(document.activeElement).toBe(field);
+  } finally {
+    await act(async () => setPluginKeyboardInset(null));
+    await act(() => browser.viewport(w0, h0));
+  }
 });

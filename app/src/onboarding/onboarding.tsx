@@ -7,6 +7,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExt
 import { colorCss, useBackHandler, useTokens, useViewMetrics, type Color } from 'velmora';
 import { icons } from '../art/icon_set.ts';
 import { MarketButton, MarketWord, marketText } from '../market/market_cards.tsx';
+import { useFocusedFieldInSight } from '../platform/field_in_view.ts';
 import { observeLifecycle } from '../platform/lifecycle.ts';
 import { useFocusHandOver } from '../platform/focus_hand_over.ts';
 import { useNavigator, usePageOnTop } from '../platform/navigator.tsx';
@@ -60,8 +61,11 @@ export function bandHeight(screen: number): number {
 const OnboardingPage = memo(function OnboardingPage({ step, store, band }: { step: Step; store: SettingsStore; band: number }) {
   const tokens = useTokens();
   const inputs = bandOf(step);
+  const list = useRef<HTMLDivElement>(null);
+  useFocusedFieldInSight(list);
   return (
     <div
+      ref={list}
       data-step={step.id}
       // A finger's sideways pan is the pager's: the browser settles what a touch does at the
       // nearest scroller, this page, which would otherwise take it (and cancel the swipe). A control
@@ -109,7 +113,7 @@ function PageDots({ index, hue }: { index: number; hue: Color }) {
 export function Onboarding({ store, onDone }: OnboardingProps) {
   const tokens = useTokens();
   const navigator = useNavigator();
-  const { height } = useViewMetrics();
+  const { height, keyboardInset } = useViewMetrics();
   const [flow] = useState(() => new OnboardingFlow(store, new Narration()));
   useLayoutEffect(() => {
     flow.setLeave(onDone ?? (() => void (navigator.canPop && navigator.pop())));
@@ -221,7 +225,8 @@ export function Onboarding({ store, onDone }: OnboardingProps) {
           />
         </div>
       </div>
-      <div style={{ flex: 'none', height: 'env(safe-area-inset-bottom, 0px)' }} />
+      {/* Room for the on-screen keyboard, which covers the bottom of the screen on the phone. */}
+      <div style={{ flex: 'none', height: keyboardInset > 0 ? keyboardInset : 'env(safe-area-inset-bottom, 0px)' }} />
     </div>
   );
 }

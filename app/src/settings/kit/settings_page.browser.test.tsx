@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { act, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { colorCss, setPluginKeyboardInset } from 'velmora';
+import { colorCss, setPluginKeyboardInset, VelmoraInput } from 'velmora';
 import { cdp, userEvent } from 'vitest/browser';
 import { MethodChannel, noNativeMessenger, SETTINGS_CHANNEL, StandardMethodCodec } from '../../channel/index.ts';
 import { Navigator, NavigatorState } from '../../platform/navigator.tsx';
@@ -33,6 +33,34 @@ test('the try bar rides on the on-screen keyboard, and the preview stays closed 
   expect(host.querySelector('[data-view-type="selka_keyboard_preview"]')).toBeNull();
   act(() => setPluginKeyboardInset(null));
   expect(host.querySelector('[data-view-type="selka_keyboard_preview"]')).not.toBeNull();
+});
+
+test('a field typed in on the page stays in sight above the try bar as the on-screen keyboard comes up', async () => {
+  const navigator = new NavigatorState(
+    () => (
+      <SettingsPage title="Words">
+        <div data-spacer />
+        <VelmoraInput size="md" type="text" label="Add a learned word" />
+        <div style={{ height: 1500 }} />
+      </SettingsPage>
+    ),
+    false,
+  );
+  const host = render(<Navigator navigator={navigator} />).host;
+  const body = host.querySelector<HTMLElement>('[data-scroll-body]')!;
+  // The field stands at the bottom of the page, in sight while the keyboard is down.
+  host.querySelector<HTMLElement>('[data-spacer]')!.style.height = `${body.clientHeight - 90}px`;
+  const field = host.querySelector<HTMLInputElement>('input[aria-label="Add a learned word"]')!;
+  await act(async () => field.focus());
+  const bar = host.querySelector<HTMLElement>('[data-try-bar]')!;
+  expect(field.getBoundingClientRect().bottom).toBeLessThanOrEqual(bar.getBoundingClientRect().top);
+  act(() => setPluginKeyboardInset(330));
+  // Once the bar has ridden up on the keyboard, the field is above it, not under it.
+  await expect.poll(() => bar.getBoundingClientRect().bottom).toBeCloseTo(innerHeight - 330, 0);
+  await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  expect(field.getBoundingClientRect().bottom).toBeLessThanOrEqual(bar.getBoundingClientRect().top);
+  expect(field.getBoundingClientRect().top).toBeGreaterThanOrEqual(body.getBoundingClientRect().top);
+  expect(document.activeElement).toBe(field);
 });
 
 describe('the preview button', () => {

@@ -1,9 +1,10 @@
 // A settings page: header with the back button and title, a scrolling body, and the try bar at the
 // bottom, which rides on the on-screen keyboard and can hold the live keyboard preview.
-import { memo, useMemo, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useMemo, useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { colorCss, textStyleCss, useTokens, useViewMetrics, VelmoraFocusRing, VelmoraInput, VelmoraPressable, VelmoraScope } from 'velmora';
 import { useNavigator } from '../../platform/navigator.tsx';
 import { editableSelector } from '../../platform/editable.ts';
+import { useFocusedFieldInSight } from '../../platform/field_in_view.ts';
 import { SettingsStore, useStoreValue } from '../../settings_store.ts';
 import { KeyboardPreview, KeyboardPreviewButton, previewOpen } from '../keyboard_preview.tsx';
 import { SettingsFinder, SettingsPaneScope, type SettingsPaneScopeValue } from './settings_finder.tsx';
@@ -71,6 +72,8 @@ export function SettingsPage({ title, children, hue = null, back = false, finder
   const titleStyle = back
     ? pageText(tokens, tokens.fontSize('lg'), { weight: 'semibold', color: tokens.color('app-ink') })
     : pageText(tokens, tokens.fontSize('2xl'), { weight: 'bold', color: tokens.color('app-ink') });
+  const body = useRef<HTMLElement>(null);
+  useFocusedFieldInSight(body);
   const page = (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colorCss(tokens.color('velmora-bg')) }}>
       <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)' }} />
@@ -79,6 +82,7 @@ export function SettingsPage({ title, children, hue = null, back = false, finder
         <h1 style={{ ...textStyleCss(titleStyle), margin: 0, flex: '1 1 0', minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>
       </header>
       <main
+        ref={body}
         data-scroll-body
         onTouchMove={dismissKeyboard}
         onWheel={dismissKeyboard}
