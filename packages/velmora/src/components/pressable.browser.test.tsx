@@ -81,6 +81,23 @@ describe('pressing', () => {
     expect(s.last().pressed).toBe(false);
   });
 
+  test.each([
+    { name: 'a finger that stays where it went down', pointerType: 'touch', lift: { dx: 0, dy: 0 }, calls: 1 },
+    { name: 'a finger that shakes a little', pointerType: 'touch', lift: { dx: 6, dy: -6 }, calls: 1 },
+    { name: 'a mouse that stays where it went down', pointerType: 'mouse', lift: { dx: 0, dy: 0 }, calls: 1 },
+    { name: 'a finger that slides away as well', pointerType: 'touch', lift: { dx: 0, dy: 15 }, calls: 0 },
+  ])('$name taps a surface that moved away under it (a page sliding in): $calls', ({ pointerType, lift, calls }) => {
+    const s = surface();
+    const { x, y } = centre(s.element);
+    pointer(s.element, 'pointerdown', { pointerType, clientX: x, clientY: y });
+    // The surface moves on with its page; the pointer is left off it.
+    s.element.style.transform = 'translateX(-500px)';
+    pointer(s.element, 'pointermove', { pointerType, clientX: x + lift.dx, clientY: y + lift.dy });
+    pointer(s.element, 'pointerup', { pointerType, clientX: x + lift.dx, clientY: y + lift.dy });
+    expect(s.onPressed).toHaveBeenCalledTimes(calls);
+    expect(s.last().pressed).toBe(false);
+  });
+
   test('pressed is set while the finger is down and cleared as it slides off', () => {
     const s = surface();
     pointer(s.element, 'pointerdown');

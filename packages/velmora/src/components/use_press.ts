@@ -1,6 +1,7 @@
 // The press, hold, hover and focus state machine of a pressable surface, as a hook: it returns the
 // state to draw with and the props that feed it from the element's events. It draws nothing.
 import { useCallback, useRef, useState, type FocusEvent, type KeyboardEvent, type PointerEvent, type MouseEvent } from 'react';
+import { hapticSlop } from '../haptics/haptics_provider.tsx';
 import { useFocusHighlights } from '../input_modality.ts';
 import type { FocusNode } from './focus_node.ts';
 
@@ -85,6 +86,7 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
   // When the press began, by the event's own clock: a hold is judged from the times the touch
   // went down and up, not from when a busy page got round to handling them.
   const downAt = useRef(0);
+  const downPoint = useRef({ x: 0, y: 0 });
 
   const ref = useCallback(
     (el: HTMLElement | null): void => {
@@ -98,6 +100,15 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
     pointer.current = null;
     setPressed(false);
   };
+  // The pointer slid away when it moved and is off the surface now. A finger that stays where it
+  // went down while the surface moves under it (a page sliding in) still taps it, as the haptic
+  // judged by the same measure already said.
+  const slidAway = (event: PointerEvent): boolean => {
+    const slop = event.pointerType === 'mouse' ? 1 : hapticSlop;
+    const { x, y } = downPoint.current;
+    const moved = Math.abs(event.clientX - x) > slop || Math.abs(event.clientY - y) > slop;
+    return moved && !inside(element.current, event);
+  };
 
   const props: PressProps = {
     ref,
@@ -110,6 +121,7 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
       if (!claim(event)) return;
       pointer.current = event.pointerId;
       downAt.current = event.timeStamp;
+      downPoint.current = { x: event.clientX, y: event.clientY };
       setPressed(true);
       // Moves keep coming here after the pointer leaves, so sliding off can be seen.
       try {
@@ -119,11 +131,11 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
       }
     },
     onPointerMove(event) {
-      if (event.pointerId === pointer.current && !inside(element.current, event)) cancel();
+      if (event.pointerId === pointer.current && slidAway(event)) cancel();
     },
     onPointerUp(event) {
       if (event.pointerId !== pointer.current) return;
-      if (!inside(element.current, event)) return cancel();
+      if (slidAway(event)) return cancel();
       pointer.current = null;
       setPressed(false);
       if (event.timeStamp - downAt.current < holdDuration) onPressed?.();
