@@ -137,22 +137,39 @@ describe('the swipe pager', () => {
     expect(strip.style.transform).toBe('translate3d(-100%, 0px, 0px)');
   });
 
-  test('a short drag springs back to where it was', async () => {
-    const { frame, strip, changed, controller } = pager();
-    await act(async () => controller.jumpTo(0));
+  // The finger's steps: 10 px at a time, `step` ms apart by the events' own times, then lifted
+  // `rest` ms after the last one.
+  test.each([
+    { name: 'a short slow drag springs back', from: 0, dx: -120, step: 40, rest: 16, settles: 0 },
+    { name: 'a short quick flick turns the page', from: 0, dx: -120, step: 10, rest: 5, settles: 1 },
+    { name: 'a quick flick back turns back a page', from: 1, dx: 120, step: 10, rest: 5, settles: 0 },
+    { name: 'a quick flick that comes to rest before the lift springs back', from: 0, dx: -120, step: 10, rest: 200, settles: 0 },
+    { name: 'a flick too short to be one springs back', from: 0, dx: -20, step: 5, rest: 5, settles: 0 },
+    { name: 'a quick flick past the first page stays on it', from: 0, dx: 120, step: 10, rest: 5, settles: 0 },
+  ])('$name', async ({ from, dx, step, rest, settles }) => {
+    const { frame, strip, changed, controller } = pager(from);
+    await act(async () => controller.jumpTo(from));
     const box = frame.getBoundingClientRect();
-    const at = (type: string, x: number) =>
-      frame.dispatchEvent(new PointerEvent(type, { pointerId: 3, pointerType: 'touch', clientX: x, clientY: box.top + 50, bubbles: true }));
+    let now = performance.now();
+    const at = (type: string, x: number) => {
+      const event = new PointerEvent(type, { pointerId: 3, pointerType: 'touch', clientX: x, clientY: box.top + 50, bubbles: true });
+      Object.defineProperty(event, 'timeStamp', { value: now });
+      frame.dispatchEvent(event);
+    };
+    const start = 200;
+    const steps = Math.abs(dx) / 10;
     await act(async () => {
-      at('pointerdown', 300);
-      for (let x = 290; x >= 180; x -= 10) at('pointermove', x);
+      at('pointerdown', start);
+      for (let k = 1; k <= steps; k++) {
+        now += step;
+        at('pointermove', start + Math.sign(dx) * 10 * k);
+      }
     });
-    // While the finger is down the strip follows it.
-    expect(controller.position).toBeCloseTo(120 / WIDTH, 2);
-    await act(async () => at('pointerup', 180));
-    expect(changed).not.toHaveBeenCalled();
-    await wait(600);
-    expect(strip.style.transform).toBe('translate3d(0%, 0px, 0px)');
+    now += rest;
+    await act(async () => at('pointerup', start + dx));
+    for (let waited = 0; controller.moving && waited < 5000; waited += 50) await wait(50);
+    expect(changed.mock.calls.flat()).toEqual(settles === from ? [] : [settles]);
+    expect(strip.style.transform).toBe(`translate3d(${-settles * 100}%, 0px, 0px)`);
   });
 
   test.each([

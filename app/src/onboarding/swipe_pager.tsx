@@ -13,6 +13,13 @@ const SLOP = 8;
 
 const settle = { distance: 0.5, time: 0.001, velocity: 4 };
 
+/** A swipe lifted at this speed or faster, in pages a second, turns the page however short it is. */
+const FLING_SPEED = 1;
+/** ... if it went at least this far, in pixels. */
+const FLING_DISTANCE = 25;
+/** A finger that rested this long before lifting, in milliseconds, lifts at no speed. */
+const RESTED_MS = 50;
+
 // A drag starting on these is theirs: fields select text. Switches and segments take taps only, so
 // a swipe from one is the pager's, and the press it began is cancelled like any other.
 const OWN_DRAG = editableSelector;
@@ -128,15 +135,17 @@ interface Drag {
 
 /**
  * The pager; a drag that leaves the strip more than half a page from the current page settles on
- * the page nearest to it (one page for a drag from rest), a shorter one springs back.
+ * the page nearest to it (one page for a drag from rest), a shorter one springs back, unless it was
+ * a flick: lifted while moving fast, it goes on to the next page in its direction.
  */
 export function SwipePager({ controller, index, onPageChanged, still, page }: SwipePagerProps) {
   const frame = useRef<HTMLDivElement>(null);
   const strip = useRef<HTMLDivElement>(null);
   // The listeners are bound once; this reads what the latest draw was given. A cancelled drag lets
   // go of the strip at no position and springs back to the current page.
-  const released = useEffectEvent((position: number | null, speed: number) => {
-    const nearest = position === null || Math.abs(position - index) <= 0.5 ? index : Math.round(position);
+  const released = useEffectEvent((position: number | null, speed: number, flung: boolean) => {
+    let nearest = position === null || Math.abs(position - index) <= 0.5 ? index : Math.round(position);
+    if (position !== null && flung) nearest = Math.round(position + 0.5 * Math.sign(speed));
     const target = Math.min(Math.max(nearest, 0), controller.pageCount - 1);
     if (target !== index) {
       controller.animateTo(target, still);
@@ -163,8 +172,8 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
     const down = (event: PointerEvent) => {
       if (drag || (event.pointerType === 'mouse' && event.button !== 0)) return;
       if (event.target instanceof Element && event.target.closest(OWN_DRAG)) return;
-      const now = performance.now();
-      drag = { pointer: event.pointerId, x: event.clientX, y: event.clientY, from: controller.position, width: el.clientWidth, swiping: false, lastX: event.clientX, lastT: now, speed: 0 };
+      // Speeds are measured by the events' own times, not by when a busy page handles them.
+      drag = { pointer: event.pointerId, x: event.clientX, y: event.clientY, from: controller.position, width: el.clientWidth, swiping: false, lastX: event.clientX, lastT: event.timeStamp, speed: 0 };
     };
 
     const move = (event: PointerEvent) => {
@@ -194,7 +203,7 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
         }
         getSelection()?.removeAllRanges();
       }
-      const now = performance.now();
+      const now = event.timeStamp;
       if (now > drag.lastT) drag.speed = -((event.clientX - drag.lastX) / drag.width) / ((now - drag.lastT) / 1000);
       drag.lastX = event.clientX;
       drag.lastT = now;
@@ -204,10 +213,12 @@ export function SwipePager({ controller, index, onPageChanged, still, page }: Sw
 
     const release = (event: PointerEvent, cancelled: boolean) => {
       if (!drag || event.pointerId !== drag.pointer || (cancelled && cancelling)) return;
-      const { swiping, from, width, x, speed } = drag;
+      const { swiping, from, width, x, lastT } = drag;
+      const speed = event.timeStamp - lastT > RESTED_MS ? 0 : drag.speed;
       drag = null;
       if (!swiping) return;
-      released(cancelled ? null : from - (event.clientX - x) / Math.max(width, 1), speed);
+      const flung = Math.abs(speed) >= FLING_SPEED && Math.abs(event.clientX - x) >= FLING_DISTANCE;
+      released(cancelled ? null : from - (event.clientX - x) / Math.max(width, 1), speed, flung);
       // The release ends a swipe, not a tap: the click that follows goes nowhere.
       const swallow = (click: Event) => {
         click.stopPropagation();
