@@ -75,6 +75,29 @@ test('a text announced again is read again: the region is emptied, then filled',
   await expect.poll(spoken).toBe('Saved');
 });
 
+test.each([
+  { name: 'a text announced before the last one was read replaces it', texts: ['Saving', 'Saved'], gap: 0, heard: ['Saved'] },
+  { name: 'an empty text leaves the last one be', texts: ['Saved', ''], gap: 200, heard: ['Saved'] },
+])('$name', async ({ texts, gap, heard }) => {
+  const { announce } = await import('./platform/announce.ts');
+  announce('Ready');
+  const live = document.querySelector<HTMLElement>('[role="status"][data-announcer]')!;
+  await expect.poll(() => live.textContent).toBe('Ready');
+  const fills: string[] = [];
+  const watch = new MutationObserver(() => fills.push(live.textContent ?? ''));
+  watch.observe(live, { childList: true, characterData: true, subtree: true });
+  for (const text of texts) {
+    announce(text);
+    await new Promise((r) => setTimeout(r, gap));
+  }
+  await new Promise((r) => setTimeout(r, 300));
+  watch.disconnect();
+  expect({ heard: fills.filter((t) => t !== ''), last: live.textContent }).toEqual({ heard, last: heard.at(-1) });
+  // Read out of sight: the region takes no more than a pixel of the page.
+  const box = live.getBoundingClientRect();
+  expect([box.width, box.height].every((side) => side <= 1)).toBe(true);
+});
+
 describe('results that arrive from the native side away from the focus are read out', () => {
   const spoken = () => document.querySelector('[role="status"][data-announcer]')?.textContent ?? null;
   const map = (entries: Record<string, unknown>) => new Map(Object.entries(entries));
@@ -110,6 +133,7 @@ describe('results that arrive from the native side away from the focus are read 
     { name: 'download progress', calls: [['dictationChanged', map({ phase: 'downloading', progress: 0.4 })]] },
     { name: 'a failure reported again while it stands', calls: [['dictationChanged', failed('First.')], ['dictationChanged', failed('Still.')]] },
     { name: 'a sign-in note taken away', calls: [['aiChanged', null]] },
+    { name: 'an import that reports no lines', calls: [['profileDone', map({ lines: [], source: 'Selka Keyboard 1.8.2' })]] },
   ] as { name: string; calls: [string, unknown][] }[])('$name is not read out', async ({ calls }) => {
     const peer = new NativePeer({ adaptiveState: null, aiState: null });
     new SettingsStore(peer.appChannel);

@@ -74,6 +74,28 @@ test.each([
     after: { plugins: 'autocorrect,themes,gifs', theme_preset: 'custom' },
   },
   {
+    name: 'turning themes on keeps a custom theme',
+    // The custom theme turned themes on; the list written after it took them off again.
+    before: [['theme_preset', 'custom'], ['plugins', 'autocorrect']] as [string, unknown][],
+    switch: { id: 'themes', on: true },
+    answer: { plugins: 'autocorrect,themes' },
+    after: { plugins: 'autocorrect,themes', theme_preset: 'custom' },
+  },
+  {
+    name: 'a custom theme saved while themes are on moves nothing in the list',
+    before: [['plugins', 'themes,autocorrect'], ['theme_preset', 'custom']] as [string, unknown][],
+    switch: { id: 'gifs', on: true },
+    answer: null,
+    after: { plugins: 'themes,autocorrect,gifs', theme_preset: 'custom' },
+  },
+  {
+    name: 'a plugin switched on after every one was off is the only one in the list',
+    before: [['plugins', '']] as [string, unknown][],
+    switch: { id: 'gifs', on: true },
+    answer: null,
+    after: { plugins: 'gifs' },
+  },
+  {
     name: 'a switch whose on is not exactly true turns the plugin off',
     before: [['plugins', 'autocorrect,gifs']] as [string, unknown][],
     switch: { id: 'gifs', on: 1 },
@@ -93,6 +115,7 @@ test.each([
   { name: 'no list stored: a fresh install’s', stored: {}, on: ['autocorrect', 'clipboard'], off: ['gifs'] },
   { name: 'a list stored', stored: { plugins: 'gifs,undo' }, on: ['gifs', 'undo'], off: ['clipboard'] },
   { name: 'every plugin switched off', stored: { plugins: '' }, on: [], off: ['autocorrect', 'clipboard', 'swipe'] },
+  { name: 'a list with spaces around its names', stored: { plugins: ' gifs , undo' }, on: ['gifs', 'undo'], off: ['clipboard'] },
 ])('the plugins the keyboard counts as on, with $name', ({ stored, on, off }) => {
   const keeper = new SettingsKeeper(memoryStorage({ 'selka-emulator/settings': JSON.stringify(stored) }));
   expect([...on, ...off].filter((id) => keeper.pluginOn(id))).toEqual(on);
@@ -128,4 +151,30 @@ test.each([
   for (const side of sides) await side.call('getSettings');
   for (const [index, method, args] of writes) await sides[index]!.call(method, args);
   for (const side of [...sides, appSide({ storage })]) expect(await side.call('getSettings')).toEqual(settings);
+});
+
+test.each([
+  { name: 'a stored true', stored: { toolbar: true }, on: true },
+  { name: 'a stored false over a default true', stored: { hints: false }, on: false },
+  { name: 'a default true', stored: {}, on: true },
+  { name: 'a text where a flag belongs', stored: { toolbar: 'true' }, on: false },
+])('a flag is on only for a stored or default true: $name', ({ stored, on }) => {
+  const keeper = new SettingsKeeper(memoryStorage({ 'selka-emulator/settings': JSON.stringify(stored) }));
+  const key = Object.keys(stored)[0] ?? 'hints';
+  expect(keeper.flag(key)).toBe(on);
+});
+
+test('listeners hear of a setting only when its value changes, with the value it had before', () => {
+  const keeper = new SettingsKeeper(memoryStorage());
+  const heard: [string, unknown][] = [];
+  const stop = keeper.subscribe((key, before) => heard.push([key, before]));
+  keeper.set('theme', 'light');
+  keeper.set('theme', 'light');
+  keeper.set('theme', 'dark');
+  stop();
+  keeper.set('theme', 'light');
+  expect(heard).toEqual([
+    ['theme', 'dark'],
+    ['theme', 'light'],
+  ]);
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { cdp, userEvent } from 'vitest/browser';
 import { STORAGE_PREFIX } from './stored_json.ts';
+import { EMULATOR_UI_ATTRIBUTE, watchTyping, type TypingListener } from './typing_watch.ts';
 import { appSide, memoryStorage } from './testing/app_side.ts';
 
 let side: ReturnType<typeof appSide>;
@@ -91,6 +92,12 @@ test.each([
   }, words: 0, keys: { 日: 1, 本: 1 } },
   { name: 'letters and digits together', field: () => field('input'), type: (f: HTMLElement) => userEvent.type(f, 'a1b '), words: 1, keys: { A: 1, '1': 1, B: 1, Space: 1 } },
   { name: 'a line break in a text area', field: () => field('textarea'), type: (f: HTMLElement) => userEvent.type(f, 'ab{Enter}cd '), words: 2, keys: { A: 1, B: 1, Enter: 1, C: 1, D: 1, Space: 1 } },
+  { name: 'a new paragraph in an editable element', field: editable, type: (f: HTMLElement) => userEvent.type(f, 'ab{Enter}cd '), words: 2, keys: { A: 1, B: 1, Enter: 1, C: 1, D: 1, Space: 1 } },
+  { name: 'a vowel sign an input method commits after the letter it joins', field: () => field('input'), type: async (f: HTMLElement) => {
+    await insert(f, 'न');
+    await compose(f, '\u093F');
+    await insert(f, ' ');
+  }, words: 1, keys: { न: 1, Space: 1 } },
 ])('typing $name counts one key a character and the words it makes', async ({ field, type, words, keys }) => {
   await type(field());
   const { today } = (await side.call('statsState')) as Stats;
@@ -139,6 +146,17 @@ test('messages sent with enter and writing left behind become style samples whil
 });
 
 test.each([
+  { name: 'a message sent with enter', make: () => field('input'), text: 'see you at eight{Enter}', kept: { samples: 1, chatSamples: 1, writingSamples: 0 } },
+  { name: 'writing left behind in an editable element', make: editable, text: 'A longer piece of writing', kept: { samples: 1, chatSamples: 0, writingSamples: 1 } },
+])('$name is kept as a sample of its kind while Rovezarivud collects', async ({ make, text, kept }) => {
+  await side.call('setPlugin', { id: 'rovezarivud', on: true });
+  const typedIn = make();
+  await userEvent.type(typedIn, text);
+  typedIn.blur();
+  expect(await side.call('aiState')).toMatchObject(kept);
+});
+
+test.each([
   { name: 'a search', make: () => field('input', 'search') },
   { name: 'a web address', make: () => field('input', 'url') },
   { name: 'an email address', make: () => field('input', 'email') },
@@ -182,6 +200,10 @@ test('copies made in the page fill the clipboard history while its plugin is on,
   input.dispatchEvent(new ClipboardEvent('copy', { bubbles: true }));
   input.dispatchEvent(new ClipboardEvent('cut', { bubbles: true }));
   field('input', 'password').dispatchEvent(new ClipboardEvent('copy', { bubbles: true }));
+  // A copy made in the emulator's own screens is none of the user's.
+  const own = field('input');
+  own.setAttribute(EMULATOR_UI_ATTRIBUTE, '');
+  own.dispatchEvent(new ClipboardEvent('copy', { bubbles: true }));
   expect(await side.call('clipboardState')).toEqual({ count: 2 });
   await side.call('clearClipboard');
   await side.call('setPlugin', { id: 'clipboard', on: false });
@@ -199,4 +221,51 @@ test('ten samples typed are enough to train a style profile with a working key',
   const cleared = await side.call('rovezarivudClear');
   expect(cleared).toMatchObject({ samples: 0 });
   expect(cleared).not.toHaveProperty('profile');
+});
+
+test.each([
+  { name: 'a character', send: (f: HTMLElement) => f.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: 'a', bubbles: true })) },
+  { name: 'an erasure', send: (f: HTMLElement) => f.dispatchEvent(new InputEvent('beforeinput', { inputType: 'deleteContentBackward', bubbles: true })) },
+  { name: 'a committed composition', send: (f: HTMLElement) => f.dispatchEvent(new CompositionEvent('compositionend', { data: '日', bubbles: true })) },
+  { name: 'Enter', send: (f: HTMLElement) => f.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })) },
+  { name: 'a field left', send: (f: HTMLElement) => f.dispatchEvent(new FocusEvent('focusout', { bubbles: true })) },
+  { name: 'a copy', send: (f: HTMLElement) => f.dispatchEvent(new ClipboardEvent('copy', { bubbles: true })) },
+  { name: 'a cut', send: (f: HTMLElement) => f.dispatchEvent(new ClipboardEvent('cut', { bubbles: true })) },
+])('once the watch is stopped, $name is no longer heard', ({ send }) => {
+  const heard: string[] = [];
+  const listener: TypingListener = {
+    key: (char) => heard.push(`key ${char}`),
+    erase: () => heard.push('erase'),
+    word: () => heard.push('word'),
+    text: (sample) => heard.push(`text ${sample.text}`),
+    copy: () => heard.push('copy'),
+  };
+  const typedIn = field('input') as HTMLInputElement;
+  typedIn.value = 'hello';
+  const stop = watchTyping(document, listener);
+  send(typedIn);
+  const whileWatching = heard.length;
+  expect(whileWatching).toBeGreaterThan(0);
+  stop();
+  // A new text, so that nothing heard again could pass for a repeat.
+  typedIn.value = 'hello again';
+  send(typedIn);
+  expect(heard.length).toBe(whileWatching);
+});
+
+test.each([
+  { name: 'a message sent with enter', type: 'see you{Enter}', texts: ['see you'] },
+  { name: 'a message with spaces around it, sent without them', type: '  see you  {Enter}', texts: ['see you'] },
+  { name: 'the same message sent, then left', type: 'see you{Enter}', texts: ['see you'] },
+  { name: 'a field left empty', type: '', texts: [] },
+  { name: 'a field left holding only spaces', type: '   ', texts: [] },
+])('the pieces of text told: $name', async ({ type, texts }) => {
+  const told: string[] = [];
+  const stop = watchTyping(document, { key() {}, erase() {}, word() {}, copy() {}, text: (sample) => told.push(sample.text) });
+  const typedIn = field('input');
+  typedIn.focus();
+  if (type) await userEvent.type(typedIn, type);
+  typedIn.blur();
+  stop();
+  expect(told).toEqual(texts);
 });

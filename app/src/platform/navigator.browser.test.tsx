@@ -393,6 +393,99 @@ describe('the focus of an element taken out of a page', () => {
     expect([focused.tagName, focused.textContent || focused.getAttribute('aria-label')]).toEqual([to === 'Other' ? 'BUTTON' : 'INPUT', to]);
   });
 
+  test.each([
+    { name: 'past a button marked disabled', skipped: <button aria-disabled="true">Skipped</button>, taken: <button data-taken>Taken</button> },
+    { name: 'past a button hidden from screen readers', skipped: <div aria-hidden="true"><button>Skipped</button></div>, taken: <button data-taken>Taken</button> },
+    { name: 'a link', skipped: null, taken: <a href="#taken" data-taken>Taken</a> },
+    { name: 'an element made focusable in the tab order', skipped: null, taken: <div tabIndex={0} data-taken>Taken</div> },
+  ])('passes it on to the nearest control that can take it: $name', async ({ skipped, taken }) => {
+    function Row() {
+      const [done, setDone] = useState(false);
+      return (
+        <div>
+          {!done && <button onClick={() => setDone(true)}>Use</button>}
+          {skipped}
+          <div style={{ height: 40 }} />
+          {taken}
+        </div>
+      );
+    }
+    const host = mount(new NavigatorState(() => <Row />, false));
+    await frames();
+    await import('./focus_rescue.ts');
+    const use = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Use')!;
+    use.focus();
+    act(() => use.click());
+    await frames();
+    expect(document.activeElement).toBe(host.querySelector('[data-taken]'));
+  });
+
+  function Gone() {
+    const [done, setDone] = useState(false);
+    return (
+      <div>
+        {!done && <button onClick={() => setDone(true)}>Use</button>}
+        <button>Near</button>
+        <div style={{ height: 200 }} />
+        <input aria-label="Far" />
+      </div>
+    );
+  }
+
+  test('is left where the page itself put it before the next frame', async () => {
+    const host = mount(new NavigatorState(() => <Gone />, false));
+    await frames();
+    await import('./focus_rescue.ts');
+    const use = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Use')!;
+    use.focus();
+    act(() => use.click());
+    // The removal has been seen; the page then moves the focus on by itself.
+    await Promise.resolve();
+    const far = host.querySelector<HTMLElement>('[aria-label="Far"]')!;
+    far.focus();
+    await frames();
+    expect(document.activeElement).toBe(far);
+  });
+
+  test('taken out while a screen over the app has the focus, is rescued once that screen goes', async () => {
+    const host = mount(new NavigatorState(() => <Gone />, false));
+    await frames();
+    await import('./focus_rescue.ts');
+    const use = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Use')!;
+    use.focus();
+    const screen = document.body.appendChild(document.createElement('button'));
+    screen.textContent = 'System screen';
+    screen.focus();
+    act(() => use.click());
+    await frames();
+    expect(document.activeElement).toBe(screen);
+    screen.remove();
+    await frames();
+    expect(document.activeElement).toBe([...host.querySelectorAll('button')].find((b) => b.textContent === 'Near'));
+  });
+
+  test('with no control left on the screen, goes to the nearest one out of sight and brings it into sight', async () => {
+    function Scrolled() {
+      const [done, setDone] = useState(false);
+      return (
+        <div data-scroller style={{ height: 100, overflowY: 'auto' }}>
+          {!done && <button onClick={() => setDone(true)}>Use</button>}
+          <div style={{ height: 600 }} />
+          <button>Far below</button>
+        </div>
+      );
+    }
+    const host = mount(new NavigatorState(() => <Scrolled />, false));
+    await frames();
+    await import('./focus_rescue.ts');
+    const use = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Use')!;
+    use.focus();
+    act(() => use.click());
+    await frames();
+    expect(document.activeElement).toBe([...host.querySelectorAll('button')].find((b) => b.textContent === 'Far below'));
+    expect(host.querySelector('[data-scroller]')!.scrollTop).toBeGreaterThan(400);
+  });
+
   test('a part made inert around it (a pager page moved away from) passes it on to a control outside that part', async () => {
     function Pager() {
       const [index, setIndex] = useState(1);

@@ -211,7 +211,10 @@ test('a view drawn in the page is drawn while its page can be seen: on top, on i
   act(() => void navigator.push(() => <PlatformView viewType="test_view" />));
   // The page beneath keeps its drawing while the new one slides over it, then lets it go.
   expect(drawn).toEqual(['+0', '+1']);
-  await wait(400);
+  // Halfway through the slide the page beneath can still be seen.
+  await wait(150);
+  expect(drawn).toEqual(['+0', '+1']);
+  await wait(250);
   expect(drawn).toEqual(['+0', '+1', '-0']);
   // Popped, the page on its way out keeps its drawing until it has gone; the one beneath draws at once.
   act(() => void navigator.pop());
