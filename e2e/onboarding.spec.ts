@@ -123,7 +123,8 @@ test('opened again from About, finishing returns to About', async ({ page }) => 
 });
 
 /** Drags across the pager by `dx` pixels with the mouse, in small steps. */
-async function drag(page: Page, pager: Locator, dx: number): Promise<void> {
+/** A mouse drag across the pager by `dx` pixels, held still `rest` milliseconds before the release. */
+async function drag(page: Page, pager: Locator, dx: number, rest = 0): Promise<void> {
   const box = await pager.boundingBox();
   if (!box) throw new Error('The pager is not laid out');
   const y = box.y + box.height * 0.4;
@@ -131,6 +132,7 @@ async function drag(page: Page, pager: Locator, dx: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 12 });
+  if (rest > 0) await page.waitForTimeout(rest);
   await page.mouse.up();
 }
 
@@ -159,12 +161,13 @@ test.describe('on a touch screen', () => {
   });
 });
 
-test('a drag of more than half a page moves one page; a short one springs back', async ({ page }) => {
+test('a drag of more than half a page moves one page; a short one that comes to rest springs back', async ({ page }) => {
   await page.goto('/');
   const pager = page.locator('[data-swipe-pager]');
   const width = (await pager.boundingBox())!.width;
   const strip = pager.locator('> div');
-  await drag(page, pager, -0.3 * width);
+  // Lifted at rest, not flicked: a flick turns the page however short it is.
+  await drag(page, pager, -0.3 * width, 200);
   await expect(title(page, 'Hi, I’m Selka Keyboard')).toBeVisible();
   await expect.poll(() => strip.evaluate((el) => (el as HTMLElement).style.transform)).toBe('translate3d(0%, 0px, 0px)');
   await drag(page, pager, -0.6 * width);
