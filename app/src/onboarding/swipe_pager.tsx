@@ -15,7 +15,7 @@ const settle = { distance: 0.5, time: 0.001, velocity: 4 };
 
 /** A swipe lifted at this speed or faster, in pages a second, turns the page however short it is. */
 const FLING_SPEED = 1;
-/** ... if it went at least this far, in pixels. */
+/** How far a flick must go at the least, in pixels. */
 const FLING_DISTANCE = 25;
 /** A finger that rested this long before lifting, in milliseconds, lifts at no speed. */
 const RESTED_MS = 50;

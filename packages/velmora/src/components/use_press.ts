@@ -101,8 +101,8 @@ export function usePress({ onPressed, focusable = true, focusNode = null }: Pres
     setPressed(false);
   };
   // The pointer slid away when it moved and is off the surface now. A finger that stays where it
-  // went down while the surface moves under it (a page sliding in) still taps it, as the haptic
-  // judged by the same measure already said.
+  // went down while the surface moves under it (a page sliding in) still taps it; the haptic,
+  // judged by the same slop, has played for that tap already.
   const slidAway = (event: PointerEvent): boolean => {
     const slop = event.pointerType === 'mouse' ? 1 : hapticSlop;
     const { x, y } = downPoint.current;
