@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { act, useState } from 'react';
+import { act, useState, type ReactNode } from 'react';
 import { VelmoraInput } from 'velmora';
 import { cdp, userEvent } from 'vitest/browser';
 import { cleanup, mount as mountView, render } from '../testing/render.tsx';
@@ -335,6 +335,21 @@ test('with a field’s toolbar open, Alt+Left closes the toolbar and stays on th
 });
 
 describe('the focus of an element taken out of a page', () => {
+  const frames = () => act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  /** Shows `view` on a page once the focus watch is there: it is set up a frame after the first one, from a module of its own. */
+  async function shown(view: () => ReactNode): Promise<HTMLElement> {
+    const host = mount(new NavigatorState(view, false));
+    await frames();
+    await import('./focus_rescue.ts');
+    return host;
+  }
+  const button = (host: HTMLElement, name: string) => [...host.querySelectorAll('button')].find((b) => b.textContent === name)!;
+  /** Gives `el` the focus and clicks it, as a keyboard user pressing it would. */
+  function pressFocused(el: HTMLElement): void {
+    el.focus();
+    act(() => el.click());
+  }
+
   test('goes to a control on the screen rather than a nearer one clipped out of sight', async () => {
     function Clipped() {
       const [done, setDone] = useState(false);
@@ -350,12 +365,7 @@ describe('the focus of an element taken out of a page', () => {
         </div>
       );
     }
-    const host = mount(new NavigatorState(() => <Clipped />, false));
-    await frames();
-    await import('./focus_rescue.ts');
-    const open = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Open settings')!;
-    open.focus();
-    act(() => open.click());
+    pressFocused(button(await shown(() => <Clipped />), 'Open settings'));
     await frames();
     expect(document.activeElement?.textContent).toBe('Next');
   });
@@ -374,16 +384,11 @@ describe('the focus of an element taken out of a page', () => {
       </div>
     );
   }
-  const frames = () => act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-
   test.each([
     ['a field made anew on Enter gives the focus to the new field', 'Add a word', 'Add a word'],
     ['a button that goes passes it on to a control outside the section, not to a field', 'Forget', 'Other'],
   ])('%s', async (_case, from, to) => {
-    const host = mount(new NavigatorState(() => <Page />, false));
-    // The watch is set up a frame after the first one, from a module of its own.
-    await frames();
-    await import('./focus_rescue.ts');
+    const host = await shown(() => <Page />);
     const start = [...host.querySelectorAll<HTMLElement>('button, input')].find((el) => (el.textContent || el.getAttribute('aria-label')) === from)!;
     start.focus();
     act(() => (start instanceof HTMLInputElement ? start.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })) : start.click()));
@@ -410,12 +415,8 @@ describe('the focus of an element taken out of a page', () => {
         </div>
       );
     }
-    const host = mount(new NavigatorState(() => <Row />, false));
-    await frames();
-    await import('./focus_rescue.ts');
-    const use = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Use')!;
-    use.focus();
-    act(() => use.click());
+    const host = await shown(() => <Row />);
+    pressFocused(button(host, 'Use'));
     await frames();
     expect(document.activeElement).toBe(host.querySelector('[data-taken]'));
   });
@@ -433,12 +434,8 @@ describe('the focus of an element taken out of a page', () => {
   }
 
   test('is left where the page itself put it before the next frame', async () => {
-    const host = mount(new NavigatorState(() => <Gone />, false));
-    await frames();
-    await import('./focus_rescue.ts');
-    const use = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Use')!;
-    use.focus();
-    act(() => use.click());
+    const host = await shown(() => <Gone />);
+    pressFocused(button(host, 'Use'));
     // The removal has been seen; the page then moves the focus on by itself.
     await Promise.resolve();
     const far = host.querySelector<HTMLElement>('[aria-label="Far"]')!;
@@ -448,10 +445,8 @@ describe('the focus of an element taken out of a page', () => {
   });
 
   test('taken out while a screen over the app has the focus, is rescued once that screen goes', async () => {
-    const host = mount(new NavigatorState(() => <Gone />, false));
-    await frames();
-    await import('./focus_rescue.ts');
-    const use = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Use')!;
+    const host = await shown(() => <Gone />);
+    const use = button(host, 'Use');
     use.focus();
     const screen = document.body.appendChild(document.createElement('button'));
     screen.textContent = 'System screen';
@@ -461,7 +456,7 @@ describe('the focus of an element taken out of a page', () => {
     expect(document.activeElement).toBe(screen);
     screen.remove();
     await frames();
-    expect(document.activeElement).toBe([...host.querySelectorAll('button')].find((b) => b.textContent === 'Near'));
+    expect(document.activeElement).toBe(button(host, 'Near'));
   });
 
   test('with no control left on the screen, goes to the nearest one out of sight and brings it into sight', async () => {
@@ -475,14 +470,10 @@ describe('the focus of an element taken out of a page', () => {
         </div>
       );
     }
-    const host = mount(new NavigatorState(() => <Scrolled />, false));
+    const host = await shown(() => <Scrolled />);
+    pressFocused(button(host, 'Use'));
     await frames();
-    await import('./focus_rescue.ts');
-    const use = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Use')!;
-    use.focus();
-    act(() => use.click());
-    await frames();
-    expect(document.activeElement).toBe([...host.querySelectorAll('button')].find((b) => b.textContent === 'Far below'));
+    expect(document.activeElement).toBe(button(host, 'Far below'));
     expect(host.querySelector('[data-scroller]')!.scrollTop).toBeGreaterThan(400);
   });
 
@@ -500,12 +491,8 @@ describe('the focus of an element taken out of a page', () => {
         </div>
       );
     }
-    const host = mount(new NavigatorState(() => <Pager />, false));
-    await frames();
-    await import('./focus_rescue.ts');
-    const open = [...host.querySelectorAll('button')].find((b) => b.textContent === 'Open settings 1')!;
-    open.focus();
-    act(() => open.click());
+    const open = button(await shown(() => <Pager />), 'Open settings 1');
+    pressFocused(open);
     await frames();
     expect(open.isConnected).toBe(true);
     expect(document.activeElement?.textContent).toBe('Open settings 0');

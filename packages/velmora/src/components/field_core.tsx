@@ -16,7 +16,7 @@ import { colorCss } from '../tokens/color.ts';
 import { textStyleCss } from '../tokens/text_style.ts';
 import { useTokens } from '../tokens/theme.tsx';
 import type { Tokens } from '../tokens/tokens.ts';
-import { FieldEditing, oneLine } from './field_editing.ts';
+import { FieldEditing } from './field_editing.ts';
 import type { FieldLook } from './field_look.ts';
 import { useBackHandler } from './back_handlers.ts';
 import { FocusNode } from './focus_node.ts';
@@ -273,14 +273,7 @@ export function VelmoraFieldCore(props: VelmoraFieldCoreProps) {
           placeholder={placeholder}
           aria-label={label}
           onChange={onChange}
-          onPaste={(event) => {
-            // The engine would put spaces where the lines broke; the field takes the breaks out, as
-            // its own Paste does. Inserted as the engine inserts, so its undo still takes it back.
-            const pasted = event.clipboardData.getData('text/plain');
-            if (oneLine(pasted) === pasted) return;
-            event.preventDefault();
-            document.execCommand('insertText', false, oneLine(pasted));
-          }}
+          onPaste={(event) => editing.enginePaste(event.nativeEvent)}
           onKeyDown={onKeyDown}
           onPointerDown={(event) => editing.pointerDown(event.nativeEvent)}
           onMouseDown={(event) => editing.mouseDown(event.button, event.detail)}

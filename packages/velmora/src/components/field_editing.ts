@@ -10,7 +10,7 @@ const _MODIFIERS = new Set(['Alt', 'AltGraph', 'Control', 'Meta', 'Shift', 'Caps
  * A text pasted into a field of one line: its line breaks taken out, however it is pasted, so that a
  * key or code copied across lines comes in whole.
  */
-export function oneLine(text: string): string {
+function oneLine(text: string): string {
   return text.replace(/[\r\n]/g, '');
 }
 
@@ -133,6 +133,19 @@ export class FieldEditing {
     const { start, end } = isValidSelection(selection) ? wholeCharacters(text, selection) : { start: text.length, end: text.length };
     const at = start + insert.length;
     this.userEdit(text.slice(0, start) + insert + text.slice(end), { start: at, end: at });
+  }
+
+  /**
+   * The engine's own paste (Ctrl+V, the system's menu): where the engine would put spaces for the
+   * line breaks, they are taken out, as with the toolbar's Paste. Inserted as the engine inserts,
+   * so its undo still takes the paste back.
+   */
+  enginePaste(event: ClipboardEvent): void {
+    const pasted = event.clipboardData?.getData('text/plain') ?? '';
+    const line = oneLine(pasted);
+    if (line === pasted) return;
+    event.preventDefault();
+    document.execCommand('insertText', false, line);
   }
 
   /** The actions the field offers over `selection` of `text`, in the toolbar's order. */
